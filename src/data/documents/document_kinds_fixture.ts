@@ -1,8 +1,10 @@
-import type { AppLanguage } from '../../core/i18n/tr';
+import { type AppLanguage, trIn } from '../../core/i18n/tr';
+import { Currency } from '../../core/money/currency';
 import { Money } from '../../core/money/money';
 import { Expense } from '../expenses/expense';
 import { builtInExpenseCategories } from '../expenses/expense_category';
 import { Chart } from '../ledger/chart';
+import type { PriceListSheet } from '../pricing/price_list_sheet';
 import type { ReportDocument } from '../report_documents/report_document';
 import { Payment } from '../sales/payment';
 import { Quote } from '../sales/quote';
@@ -11,14 +13,24 @@ import {
   fixtureFormat,
   fixtureInvoice,
   fixtureLines,
+  fixtureProduct,
   fixtureProfile,
   fixtureSaudiSale,
   fixtureTime,
 } from './documents_fixture';
 import { expenseVoucherPdf } from './expense_voucher';
-import { type PurchaseDocument, type PurchaseSupplier, purchasePdf } from './job_documents';
+import { rollLabelsPdf } from './fabric_roll_labels';
+import {
+  kitchenTicketPdf,
+  type PurchaseDocument,
+  type PurchaseSupplier,
+  purchasePdf,
+  repairLabelPdf,
+} from './job_documents';
 import type { DocumentFonts } from './pdf_fonts';
 import type { PdfFile } from './pdf_layout';
+import { priceListPdf } from './price_list_pdf';
+import { labelsPdf } from './product_labels';
 import { quotationPdf } from './quotation_pdf';
 import { receiptPdf } from './receipt_pdf';
 import { reportPdf, reportPeriod } from './report_pdf';
@@ -26,10 +38,14 @@ import { saudiCreditNotePdf } from './saudi_receipt';
 import { type StatementData, statementPdf } from './statement_pdf';
 import { voucherPdf } from './voucher_pdf';
 
-/** A document of one kind, in one language and on one paper, as the shop prints it. */
+/**
+ * A document of one kind, in one language and on one paper, as the shop prints it, with the rows of
+ * cells it draws outside the shared table, each to read as one line in reading order.
+ */
 export interface DocumentKind {
   readonly name: string;
   readonly build: (fonts: DocumentFonts) => Promise<PdfFile>;
+  readonly rows?: ReadonlyArray<ReadonlyArray<string>>;
 }
 
 /** A quotation of the lines to a company, with a discount and a note. */
@@ -180,35 +196,35 @@ function accounts(language: AppLanguage): DocumentKind[] {
     time: fixtureTime,
   });
   return [
-    {
-      name: 'A5 receipt voucher',
-      build: (fonts) =>
+    ...['a5', '80mm'].map((paper) => ({
+      name: `${paper} receipt voucher`,
+      build: (fonts: DocumentFonts) =>
         voucherPdf(
           fonts,
           fixtureVoucher(),
           profile,
           language,
-          'a5',
+          paper,
           'Huda',
           fixtureFormat,
           undefined,
           fixtureTime,
         ),
-    },
-    {
-      name: 'A4 expense voucher',
-      build: (fonts) =>
+    })),
+    ...['a4', '80mm'].map((paper) => ({
+      name: `${paper} expense voucher`,
+      build: (fonts: DocumentFonts) =>
         expenseVoucherPdf(fonts, {
           expense,
           profile,
           language,
           categoryName: builtInExpenseCategories[0].nameIn(language),
-          paper: 'a4',
+          paper,
           printedBy: 'Sami',
           chart: new Chart(),
           fmt: fixtureFormat,
         }),
-    },
+    })),
     {
       name: 'statement',
       build: (fonts) =>
@@ -279,10 +295,142 @@ function trade(language: AppLanguage): DocumentKind[] {
   ];
 }
 
+/** A kitchen ticket for a table: two dishes, one with a modifier and a note. */
+export const fixtureTicket = {
+  station: 'المطبخ الساخن',
+  order: 57,
+  place: 'طاولة 4',
+  type: 'dineIn',
+  waiter: 'خالد',
+  // The ticket prints the order's time on the device's clock.
+  time: new Date(2026, 2, 10, 12, 45).toISOString(),
+  full: false,
+  lines: [
+    { name: 'شاورما دجاج', qty: 3, mods: 'بدون ثوم', note: 'حار' },
+    { name: 'بطاطا مقلية', qty: 2, mods: '', note: '' },
+  ],
+};
+
+/** A product's name that wraps in a price list's cell, as its two lines. */
+const longPriceListName = (language: AppLanguage) =>
+  language === 'ar'
+    ? ['قهوة عربية محمصة بالهيل والزعفران من أجود', 'الأنواع']
+    : ['Arabic coffee roasted with cardamom and', 'saffron'];
+
+/** A price list of two categories, one product's name long enough to wrap in its cell. */
+function fixturePriceList(language: AppLanguage): PriceListSheet {
+  const t = (ar: string, en: string) => trIn(language, ar, en);
+  const longName = longPriceListName(language);
+  const row = (name: string, retail: string, wholesale: string, superWholesale: string) => ({
+    product: fixtureProduct(),
+    name,
+    retail,
+    wholesale,
+    superWholesale,
+  });
+  return {
+    businessName: t('متجر النور', 'Nour Shop'),
+    phone: '0912345678',
+    title: t('قائمة الأسعار', 'PRICE LIST'),
+    date: '07/03/2026',
+    headings: [t('التجزئة', 'Retail'), t('الجملة', 'Wholesale'), t('جملة الجملة', 'Super wholesale')],
+    sections: [
+      {
+        categoryId: 'drinks',
+        name: t('مشروبات', 'Drinks'),
+        rows: [
+          row(t('شاي أخضر', 'Green tea'), '2.500', '2.250', '—'),
+          row(t('حليب', 'Milk'), '1.500', '1.400  (≥10)', '1.300  (≥0)'),
+          row(`${longName[0]} ${longName[1]}`, '12.500', '—', '—'),
+        ],
+      },
+      {
+        categoryId: 'food',
+        name: t('أغذية', 'Food'),
+        rows: [row(t('عسل سدر', 'Sidr honey'), '12.500', '11.000', '—')],
+      },
+    ],
+    note: t(
+      'الأسعار بالدينار الليبي، قابلة للتغيير دون إشعار.',
+      'Prices in LYD, subject to change without notice.',
+    ),
+    currency: Currency.lyd,
+  };
+}
+
+function shelf(language: AppLanguage): DocumentKind[] {
+  const arabic = language === 'ar';
+  const sheet = fixturePriceList(language);
+  const ticket = {
+    ...fixtureTicket,
+    lines: [...fixtureTicket.lines, { name: 'Club sandwich', qty: 1, mods: 'no onion', note: '' }],
+  };
+  const honey = fixtureProduct();
+  const scarf = fixtureProduct({ id: 'p2', nameAr: 'وشاح صوف', nameEn: 'Wool scarf', barcode: 'SCARF-2291' });
+  const cola = fixtureProduct({ id: 'p3', nameAr: 'مشروب غازي', nameEn: 'Cola', barcode: '036000291452' });
+  const gum = fixtureProduct({ id: 'p4', nameAr: 'علكة', nameEn: 'Gum', barcode: '96385074' });
+  const items = [honey, scarf, cola, gum].map((product) => ({ product, count: 1 }));
+  const labels = { items, shop: 'متجر النور', fmt: fixtureFormat, language };
+  return [
+    {
+      name: 'price list',
+      build: (fonts) => priceListPdf(fonts, sheet, language),
+      // A wrapped cell's first line reads with the row's other cells, its next line after them.
+      rows: sheet.sections.flatMap((section) => [
+        [section.name, ...sheet.headings],
+        ...section.rows.flatMap((r) => {
+          const [first, next] = longPriceListName(language);
+          const name = r.name === `${first} ${next}` ? [first] : [r.name];
+          const row = [...name, r.retail, r.wholesale, r.superWholesale];
+          return name[0] === first ? [row, [next]] : [row];
+        }),
+      ]),
+    },
+    ...['label50x30', 'a4'].map((paper) => ({
+      name: `${paper} product labels`,
+      build: (fonts: DocumentFonts) => labelsPdf(fonts, { ...labels, paper }),
+      // The digits under each barcode, group by group.
+      rows: [
+        ['5', '901234', '123457'],
+        ['0', '36000', '29145', '2'],
+        ['9638', '5074'],
+      ],
+    })),
+    ...['80mm', '58mm'].map((paper) => ({
+      name: `${paper} kitchen ticket`,
+      build: (fonts: DocumentFonts) => kitchenTicketPdf(fonts, ticket, paper, fixtureTime, language),
+    })),
+    {
+      name: 'repair label',
+      build: (fonts) =>
+        repairLabelPdf(fonts, {
+          arabic,
+          code: '9000281474976710',
+          model: arabic ? 'آيفون 13' : 'iPhone 13',
+          number: 'JOB-0042',
+          paper: 'label50x30',
+          status: arabic ? 'مستلمة' : 'Received',
+        }),
+    },
+    {
+      name: 'fabric roll label',
+      build: (fonts) =>
+        rollLabelsPdf(
+          fonts,
+          [{ number: 'R-000123', fabric: arabic ? 'قطن مصري' : 'Egyptian cotton', detail: '45 m · 150 cm' }],
+          arabic,
+          'label50x30',
+        ),
+    },
+  ];
+}
+
 /** One document of every kind the shop prints, in the language. */
 export function documentKinds(language: AppLanguage): DocumentKind[] {
-  return [...receipts(language), ...accounts(language), ...trade(language)].map((kind) => ({
-    ...kind,
-    name: `${language} ${kind.name}`,
-  }));
+  return [...receipts(language), ...accounts(language), ...trade(language), ...shelf(language)].map(
+    (kind) => ({
+      ...kind,
+      name: `${language} ${kind.name}`,
+    }),
+  );
 }

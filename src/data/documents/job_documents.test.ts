@@ -10,6 +10,7 @@ import {
 import { Money } from '../../core/money/money';
 import { PrintJob } from '../printing/print_job';
 import { Payment } from '../sales/payment';
+import { fixtureTicket as ticket } from './document_kinds_fixture';
 import {
   fixtureFormat,
   fixtureInvoice,
@@ -28,20 +29,6 @@ import { paymentMethodLabel } from './roll_receipt';
 
 const fonts = nodeFonts();
 const words = (bytes: Uint8Array) => pdfText(bytes).replace(/\s+/g, ' ');
-const ticket = {
-  station: 'المطبخ الساخن',
-  order: 57,
-  place: 'طاولة 4',
-  type: 'dineIn',
-  waiter: 'خالد',
-  // The ticket prints the order's time on the device's clock.
-  time: new Date(2026, 2, 10, 12, 45).toISOString(),
-  full: false,
-  lines: [
-    { name: 'شاورما دجاج', qty: 3, mods: 'بدون ثوم', note: 'حار' },
-    { name: 'بطاطا مقلية', qty: 2, mods: '', note: '' },
-  ],
-};
 
 function job(
   kind: string,

@@ -87,15 +87,22 @@ export async function kitchenTicketPdf(
     const qty = typeof line.qty === 'number' ? Math.trunc(line.qty) : 0;
     total += qty;
     const rowTop = l.y;
-    l.textAt(
-      `${qty}×`,
-      { size: s(12, 15), bold: true, align: 'center', rtl: false },
-      rowTop,
-      l.place('start', box),
-      box,
-    );
+    // The count and the name's first line read as one line.
+    const nameStyle = { size: s(11, 13), bold: true };
     const nameX = l.rtl ? l.left : l.left + box;
-    l.text(text(line.name), { size: s(11, 13), bold: true }, { x: nameX, width: l.contentWidth - box });
+    const nameWidth = l.contentWidth - box;
+    const [first = '', ...rest] = l.wrap(text(line.name), nameWidth, nameStyle.size, true);
+    const count = {
+      text: `${qty}×`,
+      style: { size: s(12, 15), bold: true, align: 'center' as const, rtl: false },
+      x: l.place('start', box),
+      width: box,
+    };
+    const name = { text: first, style: nameStyle, x: nameX, width: nameWidth };
+    l.cellsAt([count, name], rowTop, true);
+    const nameHeight = l.lineHeight(nameStyle.size);
+    l.y = rowTop + nameHeight;
+    for (const more of rest) l.text(more, nameStyle, { x: nameX, width: nameWidth });
     l.y = Math.max(l.y, rowTop + l.lineHeight(s(12, 15)));
     const indent = { x: l.left, width: l.contentWidth - 24 };
     if (typeof line.mods === 'string' && line.mods !== '') l.text(line.mods, { size: 9 }, indent);

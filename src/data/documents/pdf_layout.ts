@@ -68,6 +68,8 @@ interface TextLineOp {
   width: number;
   /** The text on its baseline that reads on after it, a space apart, as a row's value after its label. */
   joins?: TextLineOp;
+  /** Whether the row it starts reads across in the direction text readers read its page. */
+  across?: boolean;
 }
 
 type Op =
@@ -497,12 +499,36 @@ export class PdfLayout {
     return { width: total, op };
   }
 
-  /** Texts on one baseline, given in reading order, each in its band: text readers read them as one line. */
+  /**
+   * Texts on one baseline, given in reading order, each in its band: text readers read them as one line.
+   * Cells that read `across` the page read in the direction text readers read it, whatever order they come in.
+   */
   cellsAt(
     cells: ReadonlyArray<{ text: string; style: TextStyle; x: number; width: number }>,
     y: number,
+    across = false,
   ): void {
-    this._readOn(cells.map((cell) => this._textLine(cell.text, cell.style, y, cell.x, cell.width).op));
+    const ops = cells.map((cell) => this._textLine(cell.text, cell.style, y, cell.x, cell.width).op);
+    this._readOn(ops);
+    const first = ops.find((op) => op != null);
+    if (across && first != null) first.across = true;
+  }
+
+  /** Puts the cells of each row that reads across the page in the order text readers read the page. */
+  private _readAcross(ops: Op[]): void {
+    for (const op of ops) {
+      if (op.t !== 'textLine' || op.across !== true) continue;
+      const row: TextLineOp[] = [];
+      for (let at: TextLineOp | undefined = op; at !== undefined; at = at.joins) row.push(at);
+      const sign = this._rtlReading ? -1 : 1;
+      const ordered = [...row].sort((a, b) => sign * (a.pieces[0].x - b.pieces[0].x));
+      const places = row.map((cell) => ops.indexOf(cell)).sort((a, b) => a - b);
+      ordered.forEach((cell, i) => {
+        cell.across = undefined;
+        cell.joins = ordered[i + 1];
+        ops[places[i]] = cell;
+      });
+    }
   }
 
   /** Makes each text read on after the one before it, a space apart, where no other text is drawn between. */
@@ -861,6 +887,7 @@ export class PdfLayout {
       let lean = 0;
       for (const op of ops) if (op.t === 'textLine') lean += readerLean(op.text);
       this._rtlReading = lean < 0;
+      this._readAcross(ops);
       const lines = ops.filter((op) => op.t === 'textLine');
       this._runOn = new Set(lines.filter((op, i) => i + 1 < lines.length && this._runsOn(op, lines[i + 1])));
       for (const op of ops) {

@@ -404,7 +404,8 @@ describe('PDF.js reads every kind of document line by line', () => {
    */
   async function drawn(build: () => Promise<{ bytes: Uint8Array }>) {
     const spaced: string[] = [];
-    const joined: string[] = [];
+    // Each text drawn to read as one line, with the order its parts may read in.
+    const joined: string[][] = [];
     const rows: ReadonlyArray<string>[] = [];
     const textAt = vi.spyOn(PdfLayout.prototype, 'textAt');
     const row = vi.spyOn(PdfLayout.prototype, 'row');
@@ -414,8 +415,13 @@ describe('PDF.js reads every kind of document line by line', () => {
       const { bytes } = await build();
       for (const [text, style] of textAt.mock.calls) if ((style.spacing ?? 0) > 0) spaced.push(text);
       for (const [label, value] of row.mock.calls)
-        if (label !== '' && value !== '') joined.push(`${label} ${value}`);
-      for (const [cells] of cellsAt.mock.calls) joined.push(cells.map((cell) => cell.text).join(' '));
+        if (label !== '' && value !== '') joined.push([`${label} ${value}`]);
+      // Cells that read across the page read from its left or from its right, as readers read the page.
+      for (const [cells, , across] of cellsAt.mock.calls) {
+        const texts = [...cells].sort((a, b) => a.x - b.x).map((cell) => cell.text);
+        const given = cells.map((cell) => cell.text).join(' ');
+        joined.push(across ? [texts.join(' '), texts.reverse().join(' ')] : [given]);
+      }
       for (const [columns, body] of table.mock.calls) {
         rows.push(
           columns.map((c) => c.heading),
@@ -464,7 +470,11 @@ describe('PDF.js reads every kind of document line by line', () => {
         expect(has(got, title), `${title} in ${got.join(' | ')}`).toBe(true);
         expect(has(got, Array.from(title).join(' ')), `${title} letter by letter`).toBe(false);
       }
-      for (const line of doc.joined) expect(has(got, line), `${line} in ${got.join(' | ')}`).toBe(true);
+      for (const ways of doc.joined)
+        expect(
+          ways.some((line) => has(got, line)),
+          `${ways[0]} in ${got.join(' | ')}`,
+        ).toBe(true);
       // Every line the other readers read, PDF.js reads too.
       for (const [reader, read] of readers)
         for (const line of await read(doc.bytes))
@@ -474,7 +484,7 @@ describe('PDF.js reads every kind of document line by line', () => {
 
   it.each([...documentKinds('ar'), ...documentKinds('en')])(
     'reads each line of the $name as pdftotext does, or a row of them, and each table row in order',
-    async ({ build }) => {
+    async ({ build, rows = [] }) => {
       const doc = await drawn(() => build(fonts));
       const read = lines(pdfText(doc.bytes));
       const got = await pdfjsLines(doc.bytes);
@@ -490,7 +500,7 @@ describe('PDF.js reads every kind of document line by line', () => {
       // of a wrapped cell's lines whole; no two of them lie wholly on one baseline, as cells of one cut in two.
       const baseline = (line: PdfjsLine) =>
         line.items.every((item) => Math.abs(item.y - line.items[0].y) < 0.5) ? line.items[0].y : null;
-      for (const cells of doc.rows) {
+      for (const cells of [...doc.rows, ...rows]) {
         const row = same(cells.join(' '));
         const start = got.findIndex((_, i) => {
           let text = '';

@@ -83,23 +83,21 @@ export async function priceListPdf(
       y,
       h,
       draw: () => {
-        wrapped.forEach((ls, i) => {
-          ls.forEach((line, n) => {
-            l.textAt(
-              line,
-              {
-                size,
-                bold,
-                color: colors[i],
-                align: i === 0 ? 'start' : 'end',
-                rtl: i === 0 ? undefined : false,
-              },
-              y + 6 + n * lh,
-              lefts[i] + pad,
-              widths[i] - 2 * pad,
-            );
+        // The cells' lines that share a baseline read as one line.
+        for (let n = 0; n < lines; n++) {
+          const row = wrapped.flatMap((ls, i) => {
+            if (n >= ls.length) return [];
+            const style = {
+              size,
+              bold,
+              color: colors[i],
+              align: i === 0 ? ('start' as const) : ('end' as const),
+              rtl: i === 0 ? undefined : false,
+            };
+            return [{ text: ls[n], style, x: lefts[i] + pad, width: widths[i] - 2 * pad }];
           });
-        });
+          l.cellsAt(row, y + 6 + n * lh);
+        }
         l.y = y + h;
       },
     };

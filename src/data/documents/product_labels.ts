@@ -48,24 +48,34 @@ export function drawLabelSymbol(l: PdfLayout, symbol: LabelSymbol, x: number, w:
   const guards = Math.min(digits, 5 * symbol.module);
   const barsW = l.linear(symbol.kind, symbol.data, barsX, top, 0, barsH, '#000000', symbol.module, guards);
   if (symbol.drawText) {
-    const style = { size: 5.5, rtl: false, align: 'center' as const };
-    const ty = top + barsH;
+    const m = symbol.module;
     const d = symbol.data;
-    if (symbol.kind === 'ean13') {
-      l.textAt(d[0], style, ty, left, textH);
-      l.textAt(d.slice(1, 7), style, ty, barsX + 3 * symbol.module, 42 * symbol.module);
-      l.textAt(d.slice(7), style, ty, barsX + 50 * symbol.module, 42 * symbol.module);
-    } else if (symbol.kind === 'upca') {
-      l.textAt(d[0], style, ty, left, textH);
-      l.textAt(d.slice(1, 6), style, ty, barsX + 10 * symbol.module, 35 * symbol.module);
-      l.textAt(d.slice(6, 11), style, ty, barsX + 50 * symbol.module, 35 * symbol.module);
-      l.textAt(d[11], style, ty, barsX + barsW, textH);
-    } else if (symbol.kind === 'ean8') {
-      l.textAt(d.slice(0, 4), style, ty, barsX + 3 * symbol.module, 28 * symbol.module);
-      l.textAt(d.slice(4), style, ty, barsX + 36 * symbol.module, 28 * symbol.module);
-    } else {
-      l.textAt(d, style, ty, barsX, barsW);
-    }
+    const groups: ReadonlyArray<readonly [string, number, number]> =
+      symbol.kind === 'ean13'
+        ? [
+            [d[0], left, textH],
+            [d.slice(1, 7), barsX + 3 * m, 42 * m],
+            [d.slice(7), barsX + 50 * m, 42 * m],
+          ]
+        : symbol.kind === 'upca'
+          ? [
+              [d[0], left, textH],
+              [d.slice(1, 6), barsX + 10 * m, 35 * m],
+              [d.slice(6, 11), barsX + 50 * m, 35 * m],
+              [d[11], barsX + barsW, textH],
+            ]
+          : symbol.kind === 'ean8'
+            ? [
+                [d.slice(0, 4), barsX + 3 * m, 28 * m],
+                [d.slice(4), barsX + 36 * m, 28 * m],
+              ]
+            : [[d, barsX, barsW]];
+    // The digit groups read as one line, from the left.
+    const style = { size: 5.5, rtl: false, align: 'center' as const };
+    l.cellsAt(
+      groups.map(([text, at, width]) => ({ text, style, x: at, width })),
+      top + barsH,
+    );
   }
   return symbol.height;
 }
