@@ -1,5 +1,11 @@
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
+import { BackupFile } from '../backup/backup_file';
+import { TakenStore } from '../backup/taken_store';
+import { timedSlices, timerPause } from '../persistence/sort_in_slices';
+import type { DemoStore } from '../store/demo_store';
+import type { Slices } from '../store/slices';
 import { decodeRow, readText, StoredValueError } from '../store/stored_values';
+import { ApiError } from './api_error';
 
 /** The id of the copy's head row in table "sync_state": its name and how many part rows follow. */
 const headRow = 'preResetBackup';
@@ -10,6 +16,40 @@ function partRow(index: number): string {
 
 /** The bytes of the file one part row holds: a multiple of 3, so that its base64 has no padding (1 MiB of text). */
 const defaultRowBytes = 3 << 18;
+
+/** How long a slice of the copy's making runs before the page gets its turn, in milliseconds. */
+const copySliceMs = 40;
+
+/** How often a copy is made again when the store changed while it was made. */
+const copyTries = 3;
+
+/**
+ * The part rows of the file whose bytes are `parts`, in rows of `rowBytes` bytes (the last may be
+ * shorter), yielding after each row. The parts are taken over: the array is emptied as they are copied.
+ */
+function* partRows(parts: Uint8Array[], rowBytes: number): Generator<undefined, string[], void> {
+  const rows: string[] = [];
+  const row = new Uint8Array(rowBytes);
+  let filled = 0;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    parts[i] = row.subarray(0, 0);
+    for (let at = 0; at < part.length; ) {
+      const n = Math.min(rowBytes - filled, part.length - at);
+      row.set(part.subarray(at, at + n), filled);
+      filled += n;
+      at += n;
+      if (filled === rowBytes) {
+        rows.push(rowText(row));
+        filled = 0;
+        yield;
+      }
+    }
+  }
+  parts.length = 0;
+  if (filled > 0) rows.push(rowText(row.subarray(0, filled)));
+  return rows;
+}
 
 /** A part row's text: its bytes in base64, as a JSON string. */
 function rowText(bytes: Uint8Array): string {
@@ -32,26 +72,56 @@ export class PreResetBackup {
    * be shorter). The parts are taken over: the array is emptied as they are copied.
    */
   static of(name: string, parts: Uint8Array[], rowBytes: number = defaultRowBytes): PreResetBackup {
-    const rows: string[] = [];
-    const row = new Uint8Array(rowBytes);
-    let filled = 0;
-    for (let i = 0; i < parts.length; i++) {
-      const part = parts[i];
-      parts[i] = row.subarray(0, 0);
-      for (let at = 0; at < part.length; ) {
-        const n = Math.min(rowBytes - filled, part.length - at);
-        row.set(part.subarray(at, at + n), filled);
-        filled += n;
-        at += n;
-        if (filled === rowBytes) {
-          rows.push(rowText(row));
-          filled = 0;
-        }
-      }
+    const rows = partRows(parts, rowBytes);
+    for (;;) {
+      const step = rows.next();
+      if (step.done) return new PreResetBackup(name, step.value);
     }
-    parts.length = 0;
-    if (filled > 0) rows.push(rowText(row.subarray(0, filled)));
-    return new PreResetBackup(name, rows);
+  }
+
+  /**
+   * A copy of the store as it is now, under `prefix` and the backup's file name, made in slices with
+   * `slices.next()` awaited whenever one is due, and handed to `then` in the task that checks the store
+   * unchanged since the copy began: so nothing done meanwhile is missing from the copy when `then` clears
+   * the store. A change meanwhile starts the copy again; after three tries, or when the copy fails, it
+   * fails and `then` is not run. A failure of `then` is its own, which must then have changed nothing.
+   */
+  static async ofStore<R>(
+    store: DemoStore,
+    prefix: string,
+    tenant: string | null,
+    then: (copy: PreResetBackup) => R,
+    slices: Slices = timedSlices(copySliceMs, timerPause, () => true),
+  ): Promise<R> {
+    const pause = async () => {
+      if (slices.due()) await slices.next();
+    };
+    for (let attempt = 0; attempt < copyTries; attempt++) {
+      let copy: PreResetBackup;
+      let taken: TakenStore;
+      try {
+        taken = TakenStore.take(store);
+        const tables = await taken.tables(slices);
+        const file = BackupFile.of(store, tables, { tenant, ownTables: true });
+        const parts = await file.storedParts('', pause);
+        const rows = partRows(parts, defaultRowBytes);
+        let step = rows.next();
+        for (; !step.done; step = rows.next()) await pause();
+        copy = new PreResetBackup(`${prefix}${file.fileName}`, step.value);
+      } catch {
+        throw new ApiError(
+          500,
+          'kept_copy_failed',
+          "The copy of this device's data could not be made; nothing was changed",
+        );
+      }
+      if (!taken.changed) return then(copy);
+    }
+    throw new ApiError(
+      409,
+      'kept_copy_interrupted',
+      "The device's data kept changing while its copy was made; nothing was changed",
+    );
   }
 
   /**
