@@ -15,25 +15,40 @@ export class TakenStore {
     private readonly _store: DemoStore,
     private readonly _tables: ReadonlyArray<readonly [string, ReturnType<typeof takenTable>]>,
     private readonly _stamp: ReadonlyArray<unknown>,
+    /** The records of the store's collections: about the rows to encode. */
+    private readonly _records: number,
   ) {}
 
   static take(store: DemoStore): TakenStore {
     const tables = store.schema.tables.map((table) => [table.name, takenTable(store, table)] as const);
-    return new TakenStore(store, tables, stampOf(store));
+    let records = 0;
+    for (const table of store.schema.tables)
+      if (table.kind !== 'computed')
+        for (const source of table.sources(store)) records += source.records.size;
+    return new TakenStore(store, tables, stampOf(store), records);
   }
 
-  /** The tables as `encodeTables` gives them at the moment taken, with `slices.next()` awaited whenever due. */
-  async tables(slices: Slices): Promise<StoreTablesValue> {
+  /**
+   * The tables as `encodeTables` gives them at the moment taken, with `slices.next()` awaited whenever
+   * due, and the share of the records encoded told to `progress` before each pause.
+   */
+  async tables(slices: Slices, progress?: (share: number) => void): Promise<StoreTablesValue> {
     const tables: StoreTablesValue = new Map();
+    const total = Math.max(1, this._records);
+    let done = 0;
     for (const [name, rows] of this._tables) {
       const walk = rows(stretch);
       for (;;) {
         const step = walk.next();
         if (step.done) {
+          done += step.value.size;
           tables.set(name, step.value);
           break;
         }
-        if (slices.due()) await slices.next();
+        if (slices.due()) {
+          progress?.(Math.min(1, (done + stretch) / total));
+          await slices.next();
+        }
       }
       if (slices.due()) await slices.next();
     }

@@ -47,6 +47,8 @@ function copiedProducts(copy: { parts(): Uint8Array[] } | null): string[] {
 describe('the copy kept before a server data reset, made in slices', () => {
   it('is made of the shop as it was and then the shop is emptied, when nothing changes meanwhile', async () => {
     const { sync, store } = linkedTill();
+    const shown: Array<number | null> = [];
+    sync.addListener(() => shown.push(sync.keptCopyProgress));
     await acceptDataEpoch(
       sync,
       2,
@@ -54,6 +56,12 @@ describe('the copy kept before a server data reset, made in slices', () => {
     );
     expect([sync.dataEpoch, store.products.size]).toEqual([2, 0]);
     expect(copiedProducts(sync.preResetBackup)).toEqual(['p1']);
+    // Its progress on the screens: from the start, only forwards, gone once the copy is kept.
+    const shares = shown.filter((share) => share !== null);
+    expect(shares[0]).toBe(0);
+    expect(shares.every((share, i) => i === 0 || share >= shares[i - 1])).toBe(true);
+    expect(shares.at(-1)).toBeGreaterThan(0.5);
+    expect(sync.keptCopyProgress).toBeNull();
   });
 
   it('leaves a sale made while the copy is made in the shop and queued for the server, nothing reset', async () => {

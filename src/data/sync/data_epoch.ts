@@ -80,7 +80,7 @@ async function resetForEpoch(service: SyncState, slices?: Slices): Promise<void>
       store.touch();
     });
   };
-  await PreResetBackup.ofStore(store, 'قبل-التصفير-', service.tenantId, reset, slices);
+  await PreResetBackup.ofStore(service, 'قبل-التصفير-', service.tenantId, reset, slices);
 }
 
 /** The epoch check before a push; a server without epochs (404) is let be. */

@@ -20,5 +20,5 @@ export async function setAsideAfterCopy<R>(
 ): Promise<R> {
   const store = service.store;
   if (service.localTenantId !== null || !holdsWork(localRecordCounts(store))) return setAside(null);
-  return PreResetBackup.ofStore(store, setAsideCopyPrefix, null, setAside, slices);
+  return PreResetBackup.ofStore(service, setAsideCopyPrefix, null, setAside, slices);
 }
