@@ -58,12 +58,14 @@ export function takenTable(
   if (computed) for (const row of table.rows(store, options)) rows.set(row.id, encodeRow(row.json()));
   const sources = computed
     ? []
-    : table
-        .sources(store)
-        .map((source) => ({
-          encode: source.encode,
-          records: recordsWithinLimit(table, source.records.items),
-        }));
+    : table.sources(store).map((source) => ({
+        encode: source.encode,
+        // A walk keeps the records of its start without copying them; a later change copies them first.
+        records:
+          table.limit === null
+            ? source.records[Symbol.iterator]()
+            : recordsWithinLimit(table, source.records.items),
+      }));
   const setAside = computed
     ? []
     : [...store.setAside.of(table.name)].map(([id, row]) => [id, row.text] as const);

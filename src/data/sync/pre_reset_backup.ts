@@ -33,8 +33,8 @@ const copyTries = 3;
 /** The share of the copy's work that the encoding of its rows stands for. */
 const encodingShare = 0.6;
 
-/** The characters of the backup's text written at a time (`BackupFile.storedParts`' chunks). */
-const writeChunkChars = 1 << 18;
+/** The characters of the copy's text written and packed at a time: a short step even on a slow device. */
+const writeChunkChars = 1 << 16;
 
 /**
  * Sets the service's `keptCopyProgress` (null once the copy is over) and tells its listeners when the
@@ -67,20 +67,27 @@ function* partRows(parts: Uint8Array[], rowBytes: number): Generator<undefined, 
       filled += n;
       at += n;
       if (filled === rowBytes) {
-        rows.push(rowText(row));
+        rows.push(yield* rowText(row));
         filled = 0;
-        yield;
       }
     }
   }
   parts.length = 0;
-  if (filled > 0) rows.push(rowText(row.subarray(0, filled)));
+  if (filled > 0) rows.push(yield* rowText(row.subarray(0, filled)));
   return rows;
 }
 
-/** A part row's text: its bytes in base64, as a JSON string. */
-function rowText(bytes: Uint8Array): string {
-  return JSON.stringify(base64Encode(bytes));
+/** The bytes put into base64 at a time: a multiple of 3, so that the pieces join with no padding between. */
+const pieceBytes = 3 << 15;
+
+/** A part row's text: its bytes in base64, as a JSON string; made a piece at a time, yielding after each. */
+function* rowText(bytes: Uint8Array): Generator<undefined, string, void> {
+  const pieces: string[] = [];
+  for (let at = 0; at < bytes.length; at += pieceBytes) {
+    pieces.push(base64Encode(bytes.subarray(at, at + pieceBytes)));
+    yield;
+  }
+  return JSON.stringify(pieces.join(''));
 }
 
 /**
@@ -172,11 +179,15 @@ export class PreResetBackup {
     }
     const passes = Math.max(1, (2 * chars) / writeChunkChars);
     let chunks = 0;
-    const parts = await file.storedParts('', async () => {
-      chunks++;
-      progress(encodingShare + (1 - encodingShare) * Math.min(1, chunks / passes));
-      if (slices.due()) await slices.next();
-    });
+    const parts = await file.storedParts(
+      '',
+      async () => {
+        chunks++;
+        progress(encodingShare + (1 - encodingShare) * Math.min(1, chunks / passes));
+        if (slices.due()) await slices.next();
+      },
+      writeChunkChars,
+    );
     const rows = partRows(parts, defaultRowBytes);
     let step = rows.next();
     for (; !step.done; step = rows.next()) if (slices.due()) await slices.next();
