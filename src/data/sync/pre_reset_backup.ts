@@ -78,7 +78,7 @@ function* partRows(parts: Uint8Array[], rowBytes: number): Generator<undefined, 
 }
 
 /** The bytes put into base64 at a time: a multiple of 3, so that the pieces join with no padding between. */
-const pieceBytes = 3 << 15;
+const pieceBytes = 3 << 13;
 
 /** A part row's text: its bytes in base64, as a JSON string; made a piece at a time, yielding after each. */
 function* rowText(bytes: Uint8Array): Generator<undefined, string, void> {
