@@ -18,7 +18,7 @@ interface Run {
   readonly wholeMs: number;
   readonly slicedMs: number;
   readonly longestSliceMs: number;
-  readonly sameRowCount: boolean;
+  readonly sameRows: boolean;
 }
 
 /** The shop of `file` in a store, the copy a data reset keeps made both ways. */
@@ -38,7 +38,15 @@ async function measure(file: string): Promise<Run> {
   const backup = BackupFile.of(store, encodeTables(store), { at });
   const whole = PreResetBackup.of(`bench-${backup.fileName}`, backup.toCompressedChunks());
   const wholeMs = performance.now() - t0;
-  const wholeRows = [...whole.rows()].length;
+  const rowsOf = (copy: PreResetBackup) => {
+    let n = 0;
+    for (const table of BackupFile.parse(copy.parts(), undefined, true, {
+      maxBytes: 4 * 1024 ** 3 - 1,
+    }).tables.values())
+      n += table.size;
+    return n;
+  };
+  const wholeRows = rowsOf(whole);
   collectGarbage();
 
   let last = performance.now();
@@ -67,7 +75,7 @@ async function measure(file: string): Promise<Run> {
     wholeMs,
     slicedMs,
     longestSliceMs: longest,
-    sameRowCount: [...sliced.rows()].length === wholeRows,
+    sameRows: rowsOf(sliced) === wholeRows,
   };
 }
 
@@ -97,7 +105,7 @@ export function keptCopyBench(): boolean {
     [products, invoices],
   ]) {
     const run = runInChild(shopFile(p, i));
-    const pass = run.longestSliceMs <= maxSliceMs && run.sameRowCount;
+    const pass = run.longestSliceMs <= maxSliceMs && run.sameRows;
     ok &&= pass;
     console.log(
       `  ${run.rows.toLocaleString('en')} rows: one task ${run.wholeMs.toFixed(0)} ms; in slices ${run.slicedMs.toFixed(0)} ms, longest slice ${run.longestSliceMs.toFixed(0)} ms (limit ${maxSliceMs}) ${pass ? 'ok' : 'OVER'}`,
