@@ -221,8 +221,10 @@ async function runShop(
           .waitFor({ timeout: timeoutMs }),
     );
     const confirmPeaks = await stopConfirm();
-    await profiling?.();
+    // The trace ends before the profiler stops: the profile is put together on the page's main thread,
+    // a task of the bench's own (over 100 ms at 4x) that the trace would count as the restore's.
     await tracing?.();
+    await profiling?.();
     if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.reload();
     const signInMs = await bench.firstHeld(

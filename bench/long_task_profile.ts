@@ -155,6 +155,7 @@ export async function startProfile(
     const startedAt = markedStart(profile, Number(markedAt)) ?? readAt;
     const tasks = await bench.tasksBetween(startedAt);
     const stretches = steps === undefined ? undefined : Object.fromEntries(steps);
+    mkdirSync(folder, { recursive: true });
     writeFileSync(
       join(folder, `${name}.cpuprofile`),
       JSON.stringify({ ...profile, startedAt, tasks, steps: stretches }),

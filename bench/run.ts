@@ -19,6 +19,7 @@ import { globalSearchBench } from './global_search_bench';
 import { historyLoadBench } from './history_load_bench';
 import { importBench } from './import_bench';
 import { journalMemoryBench } from './journal_memory_bench';
+import { keptCopyBench } from './kept_copy_bench';
 import { keptFiguresBench } from './kept_figures_bench';
 import { ledgerBench } from './ledger_bench';
 import { partySearchBench } from './party_search_bench';
@@ -62,6 +63,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   dashboardBench,
   importBench,
   keptFiguresBench,
+  keptCopyBench,
   journalMemoryBench,
 };
 

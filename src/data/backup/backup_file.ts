@@ -76,6 +76,8 @@ export interface BackupFileOptions {
   readonly app?: string;
   /** The linked company's tenant id; none by default, and an empty id is none. */
   readonly tenant?: string | null;
+  /** The tables are the backup's own, made for it: kept as they are, not copied. */
+  readonly ownTables?: boolean;
 }
 
 /** One self-contained snapshot of the store's tables with its header and checksum. */
@@ -120,7 +122,7 @@ export class BackupFile {
     const copied = new Map<string, ReadonlyMap<string, string>>();
     for (const [name, rows] of tables) {
       if (deviceTables.has(name) || name === masterRecoveryTable) continue;
-      copied.set(name, new Map(rows));
+      copied.set(name, options.ownTables === true ? rows : new Map(rows));
     }
     const recovery = new Map<string, string>([['format', '2']]);
     // The unsent changes of master data.

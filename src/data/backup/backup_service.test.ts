@@ -201,6 +201,26 @@ describe('BackupService operations', () => {
     expect(read.tables.get('products')?.size).toBe(file.tables.get('products')?.size);
   });
 
+  it('makes a backup in slices of the shop as it was when asked, a change made meanwhile left out', async () => {
+    let store: DemoStore | null = null;
+    const pause = vi.fn(async () => {
+      if (pause.mock.calls.length === 1 && store !== null) {
+        const made = store;
+        made.transactUnpublished('test', () => made.customers.clear());
+      }
+    });
+    const f = fixture(null, { slices: { sliceMs: 0, pause } });
+    store = f.store;
+    const tablesText = (file: BackupFile) =>
+      JSON.stringify([...file.tables].map(([name, rows]) => [name, [...rows]]));
+    const expected = tablesText(f.service.backupOf(f.store, 'pass-1'));
+    const sliced = await f.service.backupInSlices(f.store, 'pass-1');
+    expect(pause.mock.calls.length).toBeGreaterThan(1);
+    expect(f.store.customers.size).toBe(0);
+    expect(tablesText(sliced)).toBe(expected);
+    expect(tablesText(f.service.backupOf(f.store, 'pass-1'))).not.toBe(expected);
+  });
+
   it('keeps the newest copies of its own scope only, leaving other devices, marks and names alone', async () => {
     const f = connected(fixture());
     f.settings.setBackup({ keep: 3 });

@@ -3,6 +3,7 @@ import { StateError } from '../../core/errors';
 import type { AppSettings } from '../../core/state/app_settings';
 import type { BackupSource } from '../../platform/sqlite/worker_backups';
 import { BackupError, readFault } from '../backup_errors/backup_error';
+import { timedSlices } from '../persistence/sort_in_slices';
 import { endSessionForRestore } from '../staff/sign_in';
 import type { DemoStore } from '../store/demo_store';
 import {
@@ -21,6 +22,7 @@ import { CloudError } from './cloud_error';
 import type { RemoteBackup } from './remote_backup';
 import { RestoreRun } from './restore_run';
 import type { BackupStaging, RestoreProgress, StagedBackup } from './staged_backup';
+import { TakenStore } from './taken_store';
 
 export interface BackupServiceOptions {
   /** The store's tables as a backup holds them; the store codec's by default. */
@@ -77,6 +79,8 @@ export class BackupService extends ChangeNotifier {
   private _disposed = false;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private readonly _encode: (store: DemoStore) => BackupTables;
+  /** Whether the tables come from the `encode` the service was given rather than the store codec. */
+  private readonly _encodesOwn: boolean;
   private readonly _restore: (store: DemoStore, tables: BackupTables) => void;
   private readonly _save: (() => Promise<void>) | null;
   private readonly _tenant: () => string | null;
@@ -90,6 +94,7 @@ export class BackupService extends ChangeNotifier {
     super();
     this.provider = provider;
     this._encode = options.encode ?? ((store) => withOpenPins(encodeTables(store), store));
+    this._encodesOwn = options.encode !== undefined;
     this._restore = options.restore ?? ((store, tables) => restoreTablesSafely(store, tables));
     this._save = options.save ?? null;
     this._tenant = options.tenant ?? (() => null);
@@ -285,9 +290,30 @@ export class BackupService extends ChangeNotifier {
 
   /** A backup of the store as it is now, to be locked with `password`; without one it holds no PIN verifiers. */
   backupOf(store: DemoStore, password: string, at?: Date): BackupFile {
-    const tables = this._encode(store);
+    return this._backupOfTables(store, this._encode(store), password, at, false);
+  }
+
+  /**
+   * `backupOf`, its rows encoded in slices where the service has them and encodes with the store codec:
+   * the records are taken at once, so the backup is the store as it was when asked, whatever is done
+   * while it is made.
+   */
+  async backupInSlices(store: DemoStore, password: string, at?: Date): Promise<BackupFile> {
+    const slices = this._slices;
+    if (slices === null || this._encodesOwn) return this.backupOf(store, password, at);
+    const tables = await TakenStore.take(store).tables(timedSlices(slices.sliceMs, slices.pause, () => true));
+    return this._backupOfTables(store, withOpenPins(tables, store), password, at, true);
+  }
+
+  private _backupOfTables(
+    store: DemoStore,
+    tables: BackupTables,
+    password: string,
+    at: Date | undefined,
+    ownTables: boolean,
+  ): BackupFile {
     const kept = password === '' ? withoutPinVerifiers(tables) : withLinkKey(tables, store);
-    return BackupFile.of(store, kept, { at, app: this._appLabel(), tenant: this._tenant() });
+    return BackupFile.of(store, kept, { at, app: this._appLabel(), tenant: this._tenant(), ownTables });
   }
 
   /**
@@ -314,7 +340,7 @@ export class BackupService extends ChangeNotifier {
     return this._run(async (provider) => {
       const scope = this._scope(store, settings);
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
-      const file = this.backupOf(store, settings.backupPassword, options.at);
+      const file = await this.backupInSlices(store, settings.backupPassword, options.at);
       const copy = await provider.upload(file, await this.storedParts(file, settings.backupPassword));
       settings.driveRuns.set(scope, options.at ?? new Date());
       settings.setBackup({ at: file.createdAt, where: 'drive' });
@@ -376,7 +402,7 @@ export class BackupService extends ChangeNotifier {
   ): Promise<T> {
     return this._run(async (provider) => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
-      const safety = this.backupOf(store, settings.backupPassword);
+      const safety = await this.backupInSlices(store, settings.backupPassword);
       const copy = await provider.upload(safety, await this.storedParts(safety, settings.backupPassword));
       this._copies = [copy, ...(this._copies ?? []).filter((c) => c.id !== copy.id)];
       return restore();

@@ -11,7 +11,7 @@ import {
   profileDraftKey,
   saveMerchantProfile,
 } from '../sync/merchant_profile';
-import { setAsideCopy } from '../sync/set_aside_local_data';
+import { setAsideAfterCopy } from '../sync/set_aside_local_data';
 import { endEveryStaffSession } from '../sync/staff_sign_out';
 import type { SyncService } from '../sync/sync_service';
 import type { RemoteTenant } from '../sync/sync_state';
@@ -64,9 +64,14 @@ export async function linkCompany(
       // The device's own records may go up only into a company of their country and currency.
       if (uploadLocal && service.localTenantId === null) checkMarketImport(service.store, company);
       await secrets.putLive();
-      const setAside = uploadLocal ? null : setAsideCopy(service);
-      firstUpload = activateLocalTenant(service, tenant.id, uploadLocal, company);
-      if (setAside !== null) service.preResetBackup = setAside;
+      const activate = () => activateLocalTenant(service, tenant.id, uploadLocal, company);
+      firstUpload = uploadLocal
+        ? activate()
+        : await setAsideAfterCopy(service, (copy) => {
+            const first = activate();
+            if (copy !== null) service.preResetBackup = copy;
+            return first;
+          });
     } catch (error) {
       await secrets.undo();
       throw error;

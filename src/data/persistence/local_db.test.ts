@@ -93,6 +93,29 @@ function dump(connection: Raw): unknown {
   }));
 }
 
+/** The browser's SQLite build (no UTF-16) in memory, read as the database worker reads it. */
+async function browserBuild(): Promise<SqlExecutor> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  return {
+    select: async (sql) => selectRows(sqlite3, db, sql),
+    transaction: async (statements) =>
+      db.transaction(() => {
+        for (const { sql, args } of statements) db.exec({ sql, bind: args as never });
+      }),
+    close: async () => db.close(),
+  };
+}
+
+/** The same driver, its texts asked for as bytes. */
+function withoutWholeTexts(inner: SqlExecutor): SqlExecutor {
+  return {
+    select: (sql) => inner.select(sql),
+    transaction: (statements) => inner.transaction(statements),
+    close: () => inner.close(),
+  };
+}
+
 describe('isSafeTableName', () => {
   it.each([
     ['products', true],
@@ -394,20 +417,6 @@ describe('SqliteDb.readPage', () => {
     );
   });
 
-  /** The browser's SQLite build (no UTF-16) in memory, read as the database worker reads it. */
-  async function browserBuild(): Promise<SqlExecutor> {
-    const sqlite3 = await sqlite3InitModule();
-    const db = new sqlite3.oo1.DB(':memory:');
-    return {
-      select: async (sql) => selectRows(sqlite3, db, sql),
-      transaction: async (statements) =>
-        db.transaction(() => {
-          for (const { sql, args } of statements) db.exec({ sql, bind: args as never });
-        }),
-      close: async () => db.close(),
-    };
-  }
-
   // In the browser a page read as texts is a worker's message of strings, which outlives every minor
   // collection. Node's drivers give whole texts, which are taken as they come.
   it.each([
@@ -445,15 +454,6 @@ describe('SqliteDb.readPage', () => {
       ]);
     },
   );
-
-  /** The same driver, its texts asked for as bytes. */
-  function withoutWholeTexts(inner: SqlExecutor): SqlExecutor {
-    return {
-      select: (sql) => inner.select(sql),
-      transaction: (statements) => inner.transaction(statements),
-      close: () => inner.close(),
-    };
-  }
 
   /** Reads the rows back from a database file of `encoding`, or from the browser's build when null. */
   async function readsBack(
@@ -496,4 +496,50 @@ describe('SqliteDb.readPage', () => {
       { rows: [], last: 30 },
     ]);
   }
+});
+
+describe('SqliteDb.loadAll of large rows', () => {
+  // A kept copy's part rows are about 1 MiB each: read by count alone, a page would join thousands.
+  it.each([
+    ['Node', async () => NodeSqliteExecutor.open(path)],
+    [
+      'Node, its texts asked for as bytes',
+      async () => withoutWholeTexts(await NodeSqliteExecutor.open(path)),
+    ],
+    ['the browser', browserBuild],
+  ])('reads large rows in pages bounded by size, over the SQLite of %s', async (_, driver) => {
+    const inner = await driver();
+    const answers: Array<{ rows: number; bytes: number }> = [];
+    const db = new SqliteDb({
+      transaction: (s) => inner.transaction(s),
+      select: async (sql) => {
+        const found = await inner.select(sql);
+        if (sql.includes('group_concat')) {
+          const [[count, , , , data]] = found;
+          const bytes =
+            typeof data === 'string' ? new TextEncoder().encode(data).length : (data as Uint8Array).length;
+          answers.push({ rows: Number(count), bytes: bytes - Math.max(0, Number(count) - 1) });
+        }
+        return found;
+      },
+      close: () => inner.close(),
+      wholeTexts: inner.wholeTexts,
+    });
+    opened.push(db);
+    const bound = 1 << 20;
+    const rows: Record<string, string> = {};
+    for (let i = 0; i < 40; i++) {
+      // Rows of 300 kB and of 1.5 MB (each then a page of its own) among small ones, some of them empty.
+      const large = i % 4 === 1 ? 'ب'.repeat(150_000) : i === 6 ? 'x'.repeat(1_500_000) : null;
+      rows[`r${i}`] = large === null ? (i % 5 === 0 ? '' : `{"n":${i}}`) : `"${large}"`;
+    }
+    await db.apply(changes({ t: rows, small: { a: '1', b: '2' } }));
+    expect(plain(await db.loadAll())).toEqual({ t: rows, small: { a: '1', b: '2' } });
+    for (const { rows: count, bytes } of answers) {
+      expect(count).toBeGreaterThan(0);
+      if (count > 1) expect(bytes).toBeLessThanOrEqual(bound);
+    }
+    expect(answers.reduce((n, a) => n + a.rows, 0)).toBe(42);
+    expect(answers.some((a) => a.rows === 1 && a.bytes > bound)).toBe(true);
+  });
 });

@@ -48,6 +48,12 @@ export const localDbName = 'zuv_pivvet.db';
 /** Rows read per page: a page stays a small message and a short task. */
 export const pageRows = 2000;
 
+/**
+ * The bytes of row texts a page of `loadAll` holds at most, beyond its first row: a table of large rows (a
+ * kept copy's parts) comes a few rows a page, never as one text of thousands of them.
+ */
+const pageBytes = 1 << 20;
+
 export type { SqlExecutor, SqlStatement, SqlValue };
 
 const tableNamePattern = /^[a-z][a-z0-9_]{0,62}$/;
@@ -183,16 +189,19 @@ export class SqliteDb implements LocalDb {
     let at = 0;
     const firstPage = (): Promise<TablePage> | null => {
       while (at < wanted.length && wanted[at].end === 0) at++;
-      return at < wanted.length ? this._readPage(wanted[at].name, 0, wanted[at].end, pageRows) : null;
+      return at < wanted.length
+        ? this._readPage(wanted[at].name, 0, wanted[at].end, pageRows, pageBytes)
+        : null;
     };
     let next = firstPage();
     while (next !== null) {
       const page = await next;
       const { name, end } = wanted[at];
-      if (page.size < pageRows || page.last >= end) {
+      // A page cut by size holds fewer rows than asked for: the table ends only at its extent.
+      if (page.size === 0 || page.last >= end) {
         at++;
         next = firstPage();
-      } else next = this._readPage(name, page.last, end, pageRows);
+      } else next = this._readPage(name, page.last, end, pageRows, pageBytes);
       // A read that fails while this page is put in fails the call when it is awaited.
       next?.catch(() => {});
       const rows = tables.get(name) as Map<string, string>;
@@ -225,9 +234,25 @@ export class SqliteDb implements LocalDb {
     return this._utf8;
   }
 
-  private async _readPage(table: string, after: number, through: number, limit: number): Promise<TablePage> {
+  /**
+   * At most `limit` rows holding at most `maxBytes` of text together, but never fewer than one row of
+   * text: the page ends before the row that would pass the bound.
+   */
+  private async _readPage(
+    table: string,
+    after: number,
+    through: number,
+    limit: number,
+    maxBytes = Number.POSITIVE_INFINITY,
+  ): Promise<TablePage> {
     // Only checked integers go into the text of the query.
-    const range = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
+    const within = `FROM "${table}" WHERE rowid > ${after} AND rowid <= ${through} ORDER BY rowid LIMIT ${limit}`;
+    const range = Number.isFinite(maxBytes)
+      ? `FROM "${table}" WHERE rowid > ${after} AND rowid <= (SELECT coalesce(max(n), ${after}) FROM ` +
+        `(SELECT n, size, sum(size) OVER (ORDER BY n ROWS UNBOUNDED PRECEDING) - size AS before FROM ` +
+        `(SELECT rowid AS n, coalesce(octet_length(data), 0) AS size ${within})) ` +
+        `WHERE before = 0 OR before + size <= ${Math.trunc(maxBytes)}) ORDER BY rowid`
+      : within;
     // Both joins take the rows in one pass, in the order the inner select walks the table by row number.
     // They come as bytes when the database holds UTF-8 and the driver gives no whole texts: in the browser
     // a text a worker's message brings outlives every minor collection (the message holds it until a

@@ -36,26 +36,58 @@ export function encodeTable(
   table: StoreTable,
   options: EncodeOptions = withoutSecrets,
 ): Map<string, string> {
+  const rows = takenTable(store, table, options)(Number.POSITIVE_INFINITY);
+  for (;;) {
+    const step = rows.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * A table's rows as they are now, encoded when the walk that it answers runs, which yields after every
+ * `every` rows and ends with the rows `encodeTable` gives. A collection's records are taken now and, as
+ * records never change, encode later as they are now; a computed table is encoded now.
+ */
+export function takenTable(
+  store: DemoStore,
+  table: StoreTable,
+  options: EncodeOptions = withoutSecrets,
+): (every: number) => Generator<undefined, Map<string, string>, void> {
   const rows = new Map<string, string>();
-  if (table.kind === 'computed') {
-    for (const row of table.rows(store, options)) rows.set(row.id, encodeRow(row.json()));
-    return rows;
-  }
-  const ids: string[] = [];
-  for (const source of table.sources(store)) {
-    for (const record of recordsWithinLimit(table, source.records.items)) {
-      rows.set(record.id, encodeRow(source.encode(record)));
-      ids.push(record.id);
+  const computed = table.kind === 'computed';
+  if (computed) for (const row of table.rows(store, options)) rows.set(row.id, encodeRow(row.json()));
+  const sources = computed
+    ? []
+    : table.sources(store).map((source) => ({
+        encode: source.encode,
+        // A walk keeps the records of its start without copying them; a later change copies them first.
+        records:
+          table.limit === null
+            ? source.records[Symbol.iterator]()
+            : recordsWithinLimit(table, source.records.items),
+      }));
+  const setAside = computed
+    ? []
+    : [...store.setAside.of(table.name)].map(([id, row]) => [id, row.text] as const);
+  return function* (every) {
+    const ids: string[] = [];
+    let n = 0;
+    for (const { encode, records } of sources) {
+      for (const record of records) {
+        rows.set(record.id, encodeRow(encode(record)));
+        ids.push(record.id);
+        if (++n % every === 0) yield;
+      }
     }
-  }
-  // Rows set aside keep their texts, after the records in the order.
-  for (const [id, row] of store.setAside.of(table.name)) {
-    if (rows.has(id)) continue;
-    rows.set(id, row.text);
-    ids.push(id);
-  }
-  if (table.ordered) rows.set(orderRowId, encodeRow(ids));
-  return rows;
+    // Rows set aside keep their texts, after the records in the order.
+    for (const [id, text] of setAside) {
+      if (rows.has(id)) continue;
+      rows.set(id, text);
+      ids.push(id);
+    }
+    if (!computed && table.ordered) rows.set(orderRowId, encodeRow(ids));
+    return rows;
+  };
 }
 
 /**

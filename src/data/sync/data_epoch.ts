@@ -1,5 +1,5 @@
-import { BackupFile } from '../backup/backup_file';
-import { applyServerDataReset, encodeTables } from '../store/store_codec';
+import type { Slices } from '../store/slices';
+import { applyServerDataReset } from '../store/store_codec';
 import { ApiError } from './api_error';
 import { PreResetBackup } from './pre_reset_backup';
 import { pushOutbox } from './sync_push';
@@ -32,39 +32,55 @@ function checkEpoch(service: SyncState, epoch: number): void {
  * data so the next pull rebuilds it from the server. Unsent work is never dropped: while any is left,
  * or the owner has not agreed, nothing is wiped and the epoch is not taken.
  */
-export async function acceptDataEpoch(service: SyncState, epoch: number | null): Promise<void> {
+export async function acceptDataEpoch(
+  service: SyncState,
+  epoch: number | null,
+  slices?: Slices,
+): Promise<void> {
   if (epoch === null) return;
   checkEpoch(service, epoch);
   if (epochNeedsReset(service, epoch)) {
     if (service.pending > 0) await pushOutbox(service, epoch);
-    if (service.pending > 0 || service.rejected.length > 0)
-      throw new ApiError(
-        409,
-        'data_reset_pending_work',
-        'Unsent work must reach the server before the data reset',
-      );
+    checkNoUnsentWork(service);
     const agreed = (await service.confirmDataReset?.(epoch)) ?? false;
     if (!agreed)
       throw new ApiError(409, 'data_reset_needs_owner', 'The owner must agree to the server data reset');
-    resetForEpoch(service);
+    await resetForEpoch(service, slices);
   }
   service.dataEpoch = epoch;
   service.recordSaved();
 }
 
-function resetForEpoch(service: SyncState): void {
+function checkNoUnsentWork(service: SyncState): void {
+  if (service.pending > 0 || service.rejected.length > 0)
+    throw new ApiError(
+      409,
+      'data_reset_pending_work',
+      'Unsent work must reach the server before the data reset',
+    );
+}
+
+/**
+ * Keeps a copy of the store, made in slices, then empties it in the task that found the store unchanged
+ * since the copy began; work done meanwhile that is not sent yet stops the reset, nothing wiped.
+ */
+async function resetForEpoch(service: SyncState, slices?: Slices): Promise<void> {
   const store = service.store;
-  const backup = BackupFile.of(store, encodeTables(store), { tenant: service.tenantId });
-  service.preResetBackup = PreResetBackup.of(`قبل-التصفير-${backup.fileName}`, backup.toCompressedChunks());
-  applyServerDataReset(store);
-  service.cursor = null;
-  service.pullIssues = [];
-  service.stockRefreshNeeded = false;
-  store.locationStockReady = true;
-  store.transact('server data reset', () => {
-    store.log('sync', service.tenantId ?? '', resetAuditDetail);
-    store.touch();
-  });
+  await store.history.whenLoaded();
+  const reset = (copy: PreResetBackup) => {
+    checkNoUnsentWork(service);
+    service.preResetBackup = copy;
+    applyServerDataReset(store);
+    service.cursor = null;
+    service.pullIssues = [];
+    service.stockRefreshNeeded = false;
+    store.locationStockReady = true;
+    store.transact('server data reset', () => {
+      store.log('sync', service.tenantId ?? '', resetAuditDetail);
+      store.touch();
+    });
+  };
+  await PreResetBackup.ofStore(service, 'قبل-التصفير-', service.tenantId, reset, slices);
 }
 
 /** The epoch check before a push; a server without epochs (404) is let be. */

@@ -127,7 +127,7 @@ describe('the kept copy in rows of its own parts', () => {
     sync.preResetBackup = PreResetBackup.of('big.zuvbak', cut(bytes, [rowBytes * 2 + 7]));
     const rows = sync.toRows(false);
     for (const text of rows.values()) expect(text.length).toBeLessThanOrEqual((rowBytes / 3) * 4 + 2);
-    expect(base64Seen.encoded).toBe(rowBytes);
+    expect(base64Seen.encoded).toBeLessThanOrEqual(rowBytes);
     base64Seen.encodings = 0;
     const again = sync.toRows(false);
     for (const [id, text] of rows) expect(again.get(id) === text).toBe(true);

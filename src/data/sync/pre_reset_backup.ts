@@ -1,5 +1,11 @@
 import { base64Decode, base64Encode } from '../../core/encoding/base64';
+import { BackupFile } from '../backup/backup_file';
+import { TakenStore } from '../backup/taken_store';
+import { timedSlices, timerPause } from '../persistence/sort_in_slices';
+import type { DemoStore } from '../store/demo_store';
+import type { Slices } from '../store/slices';
 import { decodeRow, readText, StoredValueError } from '../store/stored_values';
+import { ApiError } from './api_error';
 
 /** The id of the copy's head row in table "sync_state": its name and how many part rows follow. */
 const headRow = 'preResetBackup';
@@ -11,9 +17,77 @@ function partRow(index: number): string {
 /** The bytes of the file one part row holds: a multiple of 3, so that its base64 has no padding (1 MiB of text). */
 const defaultRowBytes = 3 << 18;
 
-/** A part row's text: its bytes in base64, as a JSON string. */
-function rowText(bytes: Uint8Array): string {
-  return JSON.stringify(base64Encode(bytes));
+/** What the copy's making reads and tells of the device's sync service. */
+interface CopyingService {
+  readonly store: DemoStore;
+  keptCopyProgress: number | null;
+  notifyListeners(): void;
+}
+
+/** How long a slice of the copy's making runs before the page gets its turn, in milliseconds. */
+const copySliceMs = 40;
+
+/** How often a copy is made again when the store changed while it was made. */
+const copyTries = 3;
+
+/** The share of the copy's work that the encoding of its rows stands for. */
+const encodingShare = 0.6;
+
+/** The characters of the copy's text written and packed at a time: a short step even on a slow device. */
+const writeChunkChars = 1 << 16;
+
+/**
+ * Sets the service's `keptCopyProgress` (null once the copy is over) and tells its listeners when the
+ * share moves by a hundredth or more.
+ */
+function copyProgress(service: CopyingService): (share: number | null) => void {
+  return (share) => {
+    const before = service.keptCopyProgress;
+    const shown = share === null ? null : Math.floor(share * 100) / 100;
+    if (shown === before) return;
+    service.keptCopyProgress = shown;
+    service.notifyListeners();
+  };
+}
+
+/**
+ * The part rows of the file whose bytes are `parts`, in rows of `rowBytes` bytes (the last may be
+ * shorter), yielding after each row. The parts are taken over: the array is emptied as they are copied.
+ */
+function* partRows(parts: Uint8Array[], rowBytes: number): Generator<undefined, string[], void> {
+  const rows: string[] = [];
+  const row = new Uint8Array(rowBytes);
+  let filled = 0;
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i];
+    parts[i] = row.subarray(0, 0);
+    for (let at = 0; at < part.length; ) {
+      const n = Math.min(rowBytes - filled, part.length - at);
+      row.set(part.subarray(at, at + n), filled);
+      filled += n;
+      at += n;
+      if (filled === rowBytes) {
+        rows.push(yield* rowText(row));
+        filled = 0;
+      }
+    }
+  }
+  parts.length = 0;
+  if (filled > 0) rows.push(yield* rowText(row.subarray(0, filled)));
+  return rows;
+}
+
+/** The bytes put into base64 at a time: a multiple of 3, so that the pieces join with no padding between. */
+const pieceBytes = 3 << 13;
+
+/** A part row's text: its bytes in base64, as a JSON string; made a piece at a time, yielding after each. */
+function* rowText(bytes: Uint8Array): Generator<undefined, string, void> {
+  const pieces: string[] = [];
+  for (let at = 0; at < bytes.length; at += pieceBytes) {
+    pieces.push(base64Encode(bytes.subarray(at, at + pieceBytes)));
+    yield;
+  }
+  return JSON.stringify(pieces.join(''));
 }
 
 /**
@@ -32,26 +106,92 @@ export class PreResetBackup {
    * be shorter). The parts are taken over: the array is emptied as they are copied.
    */
   static of(name: string, parts: Uint8Array[], rowBytes: number = defaultRowBytes): PreResetBackup {
-    const rows: string[] = [];
-    const row = new Uint8Array(rowBytes);
-    let filled = 0;
-    for (let i = 0; i < parts.length; i++) {
-      const part = parts[i];
-      parts[i] = row.subarray(0, 0);
-      for (let at = 0; at < part.length; ) {
-        const n = Math.min(rowBytes - filled, part.length - at);
-        row.set(part.subarray(at, at + n), filled);
-        filled += n;
-        at += n;
-        if (filled === rowBytes) {
-          rows.push(rowText(row));
-          filled = 0;
+    const rows = partRows(parts, rowBytes);
+    for (;;) {
+      const step = rows.next();
+      if (step.done) return new PreResetBackup(name, step.value);
+    }
+  }
+
+  /**
+   * A copy of the device's store as it is now, under `prefix` and the backup's file name, made in slices
+   * with `slices.next()` awaited whenever one is due, its share done in the service's `keptCopyProgress`
+   * meanwhile. It is handed to `then` in the task that finds the store unchanged since the copy began: so
+   * nothing done meanwhile is missing from the copy when `then` clears the store. A change meanwhile
+   * starts the copy again; after three tries, or when the copy fails, it fails and `then` is not run. A
+   * failure of `then` is its own, which must then have changed nothing.
+   */
+  static async ofStore<R>(
+    service: CopyingService,
+    prefix: string,
+    tenant: string | null,
+    then: (copy: PreResetBackup) => R,
+    slices: Slices = timedSlices(copySliceMs, timerPause, () => true),
+  ): Promise<R> {
+    const store = service.store;
+    const progress = copyProgress(service);
+    try {
+      for (let attempt = 0; attempt < copyTries; attempt++) {
+        progress(0);
+        let copy: PreResetBackup;
+        let taken: TakenStore;
+        try {
+          taken = TakenStore.take(store);
+          copy = await PreResetBackup._made(store, taken, prefix, tenant, slices, progress);
+        } catch {
+          throw new ApiError(
+            500,
+            'kept_copy_failed',
+            "The copy of this device's data could not be made; nothing was changed",
+          );
         }
+        if (!taken.changed) return then(copy);
+      }
+    } finally {
+      progress(null);
+    }
+    throw new ApiError(
+      409,
+      'kept_copy_interrupted',
+      "The device's data kept changing while its copy was made; nothing was changed",
+    );
+  }
+
+  /** The copy of the tables taken: their rows encoded, the file written and packed, then cut into rows. */
+  private static async _made(
+    store: DemoStore,
+    taken: TakenStore,
+    prefix: string,
+    tenant: string | null,
+    slices: Slices,
+    progress: (share: number) => void,
+  ): Promise<PreResetBackup> {
+    // The rows' encoding is most of the work; the file's checksum and packing, two passes over it, the rest.
+    const tables = await taken.tables(slices, (share) => progress(share * encodingShare));
+    const file = BackupFile.of(store, tables, { tenant, ownTables: true });
+    let chars = 0;
+    let counted = 0;
+    for (const rows of tables.values()) {
+      for (const [id, text] of rows) {
+        chars += id.length + text.length + 6;
+        if (++counted % 4096 === 0 && slices.due()) await slices.next();
       }
     }
-    parts.length = 0;
-    if (filled > 0) rows.push(rowText(row.subarray(0, filled)));
-    return new PreResetBackup(name, rows);
+    const passes = Math.max(1, (2 * chars) / writeChunkChars);
+    let chunks = 0;
+    const parts = await file.storedParts(
+      '',
+      async () => {
+        chunks++;
+        progress(encodingShare + (1 - encodingShare) * Math.min(1, chunks / passes));
+        if (slices.due()) await slices.next();
+      },
+      writeChunkChars,
+    );
+    const rows = partRows(parts, defaultRowBytes);
+    let step = rows.next();
+    for (; !step.done; step = rows.next()) if (slices.due()) await slices.next();
+    return new PreResetBackup(`${prefix}${file.fileName}`, step.value);
   }
 
   /**

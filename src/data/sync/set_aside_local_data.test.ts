@@ -9,7 +9,7 @@ import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { restoreTables } from '../store/store_codec';
 import { holdsWork, localRecordCounts } from './local_record_counts';
-import { setAsideCopy, setAsideCopyPrefix } from './set_aside_local_data';
+import { setAsideAfterCopy, setAsideCopyPrefix } from './set_aside_local_data';
 import { SyncService } from './sync_service';
 
 function product(id: string): Product {
@@ -54,10 +54,11 @@ describe('records set aside at a first link without upload', () => {
     expect(holdsWork(localRecordCounts(ownerOnly))).toBe(false);
   });
 
-  it('are kept as a backup copy that gives them back, only on a first link of a device that holds some', () => {
+  it('are kept as a backup copy that gives them back, only on a first link of a device that holds some', async () => {
     const store = dayOfWork();
     const sync = new SyncService(store, {});
-    const copy = setAsideCopy(sync);
+    const setAsideCopy = (service: SyncService) => setAsideAfterCopy(service, (copy) => copy);
+    const copy = await setAsideCopy(sync);
     expect(copy?.name.startsWith(setAsideCopyPrefix)).toBe(true);
     const back = shopStore();
     restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
@@ -65,7 +66,31 @@ describe('records set aside at a first link without upload', () => {
     expect(back.customers.has('c-huda')).toBe(true);
 
     sync.localTenantId = 'company-1';
-    expect(setAsideCopy(sync)).toBeNull();
-    expect(setAsideCopy(new SyncService(shopStore(), {}))).toBeNull();
+    expect(await setAsideCopy(sync)).toBeNull();
+    expect(await setAsideCopy(new SyncService(shopStore(), {}))).toBeNull();
+  });
+
+  it('are set aside only with a copy that holds what was done while it was made', async () => {
+    const store = dayOfWork();
+    const sync = new SyncService(store, {});
+    let pauses = 0;
+    const slices = {
+      due: () => true,
+      next: async () => {
+        if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
+        return true;
+      },
+    };
+    const setAside: string[][] = [];
+    await setAsideAfterCopy(
+      sync,
+      (copy) => {
+        const back = shopStore();
+        restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
+        setAside.push(back.products.items.map((p) => p.id).sort());
+      },
+      slices,
+    );
+    expect(setAside).toEqual([['salt', 'sugar', 'tea']]);
   });
 });

@@ -1,5 +1,4 @@
-import { BackupFile } from '../backup/backup_file';
-import { encodeTables } from '../store/store_codec';
+import type { Slices } from '../store/slices';
 import { holdsWork, localRecordCounts } from './local_record_counts';
 import { PreResetBackup } from './pre_reset_backup';
 import type { SyncService } from './sync_service';
@@ -8,13 +7,18 @@ import type { SyncService } from './sync_service';
 export const setAsideCopyPrefix = 'قبل-الربط-';
 
 /**
- * Before a first link that does not bring this device's records along: a copy of them, to be kept where
- * the linked view offers to save it and the backup screen restores it. None on a device that was linked
+ * Before a first link that does not bring this device's records along: `setAside` sets them aside, after
+ * a copy of them, made in slices, to be kept where the linked view offers to save it and the backup
+ * screen restores it. `setAside` runs in the task that found the store unchanged since the copy began,
+ * so nothing done meanwhile is set aside without being in the copy. No copy on a device that was linked
  * before (its records stay in its company's data set) or that holds nothing to send.
  */
-export function setAsideCopy(service: SyncService): PreResetBackup | null {
+export async function setAsideAfterCopy<R>(
+  service: SyncService,
+  setAside: (copy: PreResetBackup | null) => R,
+  slices?: Slices,
+): Promise<R> {
   const store = service.store;
-  if (service.localTenantId !== null || !holdsWork(localRecordCounts(store))) return null;
-  const backup = BackupFile.of(store, encodeTables(store), { tenant: null });
-  return PreResetBackup.of(`${setAsideCopyPrefix}${backup.fileName}`, backup.toCompressedChunks());
+  if (service.localTenantId !== null || !holdsWork(localRecordCounts(store))) return setAside(null);
+  return PreResetBackup.ofStore(service, setAsideCopyPrefix, null, setAside, slices);
 }

@@ -113,6 +113,8 @@ export abstract class SyncState extends ChangeNotifier implements CallHost {
   /** The sync run under way while `syncing`; see `syncRunEnded`. */
   syncRun: Promise<boolean> | null = null;
   companyBusy = false;
+  /** The share (0 to 1) made of the copy of the device's data kept before a data reset or a first link, while it is made. */
+  keptCopyProgress: number | null = null;
   remoteStepBusy = false;
   /** A drawer-registration recovery is under way. */
   drawerRetrying = false;

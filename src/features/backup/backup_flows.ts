@@ -148,12 +148,13 @@ export class BackupFlows {
   /** Saves the current data to a file where the user chooses; a cancelled dialog records nothing. */
   async saveFile(): Promise<void> {
     const { service, store, settings, files } = this._scope;
-    const file = service.backupOf(store, settings.backupPassword);
-    const bytes = await this.guard(() => {
+    const made = await this.guard(async () => {
       if (backupPasswordMissing(settings)) throw new BackupError('password_missing');
-      return service.storedParts(file, settings.backupPassword);
+      const file = await service.backupInSlices(store, settings.backupPassword);
+      return { file, bytes: await service.storedParts(file, settings.backupPassword) };
     });
-    if (bytes === null || !this._ui.mounted) return;
+    if (made === null || !this._ui.mounted) return;
+    const { file, bytes } = made;
     const saved = await this.guard(
       () =>
         files.saveFileChecked({

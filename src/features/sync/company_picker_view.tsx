@@ -24,6 +24,7 @@ import { showToast } from '../widgets/show_toast';
 import { StatusPill } from '../widgets/status_pill';
 import { BusinessCountryField } from './business_country_field';
 import { BusinessTypeField } from './business_type_field';
+import { KeptCopyLine } from './kept_copy_line';
 import type { RegistrationDetails } from './registration_details';
 import { runCloudAction } from './run_cloud_action';
 import { setAsideCountsText } from './set_aside_counts_text';
@@ -144,6 +145,7 @@ export function CompanyPickerView(props: {
         </Button>
       </Paper>
       {busy ? <LinearProgress data-testid="sync-pick-busy" /> : null}
+      <KeptCopyLine sync={sync} />
       <SectionHeader title={tr('اختر النشاط', 'Choose the shop')} />
       {sync.tenants.length === 0 ? (
         <Typography data-testid="sync-no-shops" sx={{ color: c.muted }}>

@@ -3,6 +3,7 @@ import { Icons } from '../../core/icons/icon_data';
 import type { SyncService } from '../../data/sync/sync_service';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { KeptCopyLine } from './kept_copy_line';
 import { LinkedDeviceHero } from './linked_device_hero';
 import { PreResetNotice, PullIssuesNotice, SyncStatusNotice } from './linked_device_notices';
 import { LinkedDevicePlace } from './linked_device_place';
@@ -18,6 +19,7 @@ export function LinkedDeviceView(props: { readonly sync: SyncService }) {
   return (
     <Box data-testid="sync-linked" sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <LinkedDeviceHero sync={sync} />
+      <KeptCopyLine sync={sync} />
       {sync.companyBusy || device.moving ? <LinearProgress data-testid="sync-company-busy" /> : null}
       <LinkedDevicePlace sync={sync} device={device} />
       <PreResetNotice sync={sync} device={device} />

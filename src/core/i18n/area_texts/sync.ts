@@ -567,6 +567,11 @@ export const syncExact: ReadonlyArray<TextRow> = [
 /** Patterns of the sync screens with numbered placeholders. */
 export const syncTemplates: ReadonlyArray<TextRow> = [
   [
+    "Keeping a copy of this device's data first: {0}%",
+    'Copie des données de cet appareil d’abord : {0} %',
+    'Önce bu cihazın verilerinin bir kopyası alınıyor: %{0}',
+  ],
+  [
     '{0} changes are not sent yet. They stay saved on this device and are sent when you link it to this company again.',
     '{0} modifications ne sont pas encore envoyées. Elles restent enregistrées sur cet appareil et seront envoyées quand vous le relierez de nouveau à cette entreprise.',
     '{0} değişiklik henüz gönderilmedi. Bu cihazda kayıtlı kalır ve cihazı bu şirkete yeniden bağladığınızda gönderilir.',
