@@ -940,10 +940,17 @@ export function journalOrLater(
  * the callers to tell once it is kept, or its making stopped (the store's records were replaced meanwhile).
  */
 function makeForScreens(store: DemoStore): Set<() => void> {
+  const generation = store.history.generation;
+  return makeKept(
+    store,
+    timedSlices(screenSliceMs, timerPause, () => store.history.generation === generation),
+  );
+}
+
+/** Begins making the store's journal in `slices`, the first after a pause; answers the callers to tell. */
+function makeKept(store: DemoStore, slices: Slices): Set<() => void> {
   const told = new Set<() => void>();
   waiting.set(store, told);
-  const generation = store.history.generation;
-  const slices = timedSlices(screenSliceMs, timerPause, () => store.history.generation === generation);
   const make = async () => (await slices.next()) && keepMadeInSlices(store, undefined, slices);
   void make()
     .catch(() => failed.add(store))
@@ -952,6 +959,18 @@ function makeForScreens(store: DemoStore): Set<() => void> {
       for (const tell of told) tell();
     });
   return told;
+}
+
+/**
+ * Makes the store's journal in `slices` and keeps it, ahead of the first screen that shows ledger figures,
+ * unless one is kept or being made; a screen that asks meanwhile waits for this making. Answers once the
+ * journal is kept, or its making stopped.
+ */
+export function makeJournalAhead(store: DemoStore, slices: Slices): Promise<void> {
+  if (books.has(store) || failed.has(store)) return Promise.resolve();
+  return new Promise((resolve) => {
+    (waiting.get(store) ?? makeKept(store, slices)).add(resolve);
+  });
 }
 
 export function journalOf(store: DemoStore): JournalBook {
