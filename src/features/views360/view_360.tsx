@@ -174,14 +174,17 @@ export function View360(props: { readonly data: View360Data }) {
   const wide = width >= 1000;
   const columns = wide ? 4 : width >= 600 ? 3 : 2;
   const newest = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
-  // The older events lie below the fold: drawn once the body's first frame is up.
-  const [painted, setPainted] = useState(false);
+  // The first frame shows the card and the tiles; the chart, the lists and the first events come in the
+  // next, and the older events, below the fold, in the one after: no one task builds and lays out all.
+  const [stage, setStage] = useState(0);
   const bodyDrawn = size !== null;
   useEffect(
-    () => (bodyDrawn ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined),
-    [bodyDrawn],
+    () =>
+      bodyDrawn && stage < 2 ? afterNextPaint(() => startTransition(() => setStage(stage + 1))) : undefined,
+    [bodyDrawn, stage],
   );
-  const events = painted ? newest : newest.slice(0, firstEvents);
+  const events = stage >= 2 ? newest : newest.slice(0, firstEvents);
+  const rest = stage >= 1;
   const chart = (
     <Card>
       <Typography sx={{ fontWeight: 800, mb: '8px' }}>{d.chartTitle}</Typography>
@@ -293,7 +296,7 @@ export function View360(props: { readonly data: View360Data }) {
                 </Box>
               ))}
             </Box>
-            {wide ? (
+            {!rest ? null : wide ? (
               <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
                 <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
                   {chart}
