@@ -18,6 +18,7 @@ import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { playSfx } from '../gate_sounds';
 import { useChangeKey } from '../hooks/use_change_key';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { useWindowSize } from '../hooks/use_window_size';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -322,6 +323,8 @@ export function OwnerCockpitScreen() {
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
   const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
+  // The figures' cards come in the first frame, the tabs and their view in the next: no one task builds all.
+  const tabsDrawn = usePaintedStages(1, props !== null) >= 1;
 
   return (
     <Box
@@ -441,17 +444,21 @@ export function OwnerCockpitScreen() {
                   ),
                 )}
               </Box>
-              <Tabs
-                value={tab}
-                onChange={(_e, v: number) => setTab(v)}
-                variant="scrollable"
-                scrollButtons="auto"
-              >
-                {tabs.map((t, i) => (
-                  <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
-                ))}
-              </Tabs>
-              {tabs[tab]?.view(props)}
+              {tabsDrawn && (
+                <>
+                  <Tabs
+                    value={tab}
+                    onChange={(_e, v: number) => setTab(v)}
+                    variant="scrollable"
+                    scrollButtons="auto"
+                  >
+                    {tabs.map((t, i) => (
+                      <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
+                    ))}
+                  </Tabs>
+                  {tabs[tab]?.view(props)}
+                </>
+              )}
             </>
           )}
         </Box>

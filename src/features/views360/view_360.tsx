@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { afterNextPaint } from '../hooks/after_next_paint';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -176,13 +176,7 @@ export function View360(props: { readonly data: View360Data }) {
   const newest = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
   // The first frame shows the card and the tiles; the chart, the lists and the first events come in the
   // next, and the older events, below the fold, in the one after: no one task builds and lays out all.
-  const [stage, setStage] = useState(0);
-  const bodyDrawn = size !== null;
-  useEffect(
-    () =>
-      bodyDrawn && stage < 2 ? afterNextPaint(() => startTransition(() => setStage(stage + 1))) : undefined,
-    [bodyDrawn, stage],
-  );
+  const stage = usePaintedStages(2, size !== null);
   const events = stage >= 2 ? newest : newest.slice(0, firstEvents);
   const rest = stage >= 1;
   const chart = (
