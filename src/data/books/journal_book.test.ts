@@ -120,10 +120,11 @@ describe('the journal made ahead of the screens', () => {
     const ahead = makeJournalAhead(
       store,
       slices([
+        () => {},
+        () => store.transactUnpublished('fixture', () => store.sales.put(added)),
         () => {
           asked = journalOrLater(store, () => told.push('screen'), 0);
         },
-        () => store.transactUnpublished('fixture', () => store.sales.put(added)),
       ]),
     );
     await ahead;
@@ -156,16 +157,34 @@ describe('the journal made ahead of the screens', () => {
     expect(journalOf(store)).toBe(kept);
   });
 
-  it('is dropped when its slices say stop, and a screen asks again', async () => {
+  it("goes on in a screen's slices once a screen asks for it, however long its own pause", async () => {
+    const store = sampleShop(at);
+    let pauses = 0;
+    let done = false;
+    void makeJournalAhead(store, {
+      due: () => true,
+      // The first pause ends; the second never does, as a pause waiting for a quiet page may not for long.
+      next: () => (++pauses === 1 ? Promise.resolve(true) : new Promise<boolean>(() => {})),
+    }).then(() => {
+      done = true;
+    });
+    await expect.poll(() => pauses).toBe(2);
+    let told = 0;
+    expect(journalOrLater(store, () => told++, 0)).toBeNull();
+    await expect.poll(() => told).toBe(1);
+    await expect.poll(() => done).toBe(true);
+    const want = madeAtOnce(store);
+    const book = journalOrLater(store, () => told++, 0);
+    expect(book?.entries).toEqual(want.entries);
+    expect(new Map(book?.allTotals())).toEqual(want.totals);
+  });
+
+  it('is dropped when its slices say stop, and a screen that asks then has one made', async () => {
     const store = sampleShop(at);
     let told = 0;
-    await makeJournalAhead(
-      store,
-      slices([() => expect(journalOrLater(store, () => told++, 0)).toBeNull()], 1),
-    );
-    expect(told).toBe(1);
+    await makeJournalAhead(store, slices([], 1));
     expect(journalOrLater(store, () => told++, 0)).toBeNull();
-    await expect.poll(() => told).toBe(2);
+    await expect.poll(() => told).toBe(1);
     expect(journalOrLater(store, () => told++, 0)?.entries).toEqual(madeAtOnce(store).entries);
   });
 });
