@@ -323,8 +323,9 @@ export function OwnerCockpitScreen() {
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
   const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
-  // The figures' cards come in the first frame, the tabs and their view in the next: no one task builds all.
-  const tabsDrawn = usePaintedStages(1, props !== null) >= 1;
+  // The figures' cards come in the first frame, the shortcuts, the tabs and their view in the next: no
+  // one task builds all.
+  const restDrawn = usePaintedStages(1, props !== null) >= 1;
 
   return (
     <Box
@@ -415,37 +416,37 @@ export function OwnerCockpitScreen() {
                   <KpiCard key={card.key} card={card} />
                 ))}
               </Box>
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-                {shortcuts(props.snapshot, money).map((s) =>
-                  destinations.get(s.id)?.build === undefined ? (
-                    // A screen this build does not have: shown, but plainly not working.
-                    <Tooltip
-                      key={s.id}
-                      title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
-                    >
-                      <span>
-                        <Chip
-                          data-testid={`cockpit-go-${s.id}`}
-                          aria-disabled
-                          disabled
-                          label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
-                          variant="outlined"
-                        />
-                      </span>
-                    </Tooltip>
-                  ) : (
-                    <Chip
-                      key={s.id}
-                      data-testid={`cockpit-go-${s.id}`}
-                      label={s.label}
-                      variant="outlined"
-                      onClick={() => void openTarget(context, { id: s.id })}
-                    />
-                  ),
-                )}
-              </Box>
-              {tabsDrawn && (
+              {restDrawn && (
                 <>
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                    {shortcuts(props.snapshot, money).map((s) =>
+                      destinations.get(s.id)?.build === undefined ? (
+                        // A screen this build does not have: shown, but plainly not working.
+                        <Tooltip
+                          key={s.id}
+                          title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
+                        >
+                          <span>
+                            <Chip
+                              data-testid={`cockpit-go-${s.id}`}
+                              aria-disabled
+                              disabled
+                              label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
+                              variant="outlined"
+                            />
+                          </span>
+                        </Tooltip>
+                      ) : (
+                        <Chip
+                          key={s.id}
+                          data-testid={`cockpit-go-${s.id}`}
+                          label={s.label}
+                          variant="outlined"
+                          onClick={() => void openTarget(context, { id: s.id })}
+                        />
+                      ),
+                    )}
+                  </Box>
                   <Tabs
                     value={tab}
                     onChange={(_e, v: number) => setTab(v)}
