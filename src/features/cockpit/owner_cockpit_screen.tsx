@@ -323,9 +323,10 @@ export function OwnerCockpitScreen() {
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
   const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
-  // The figures' cards come in the first frame, the shortcuts, the tabs and their view in the next: no
-  // one task builds all.
-  const restDrawn = usePaintedStages(1, props !== null) >= 1;
+  // The figures' cards come in the first frame, the shortcuts and the tabs in the next, the tab's view in
+  // the one after: no one task builds all.
+  const stage = usePaintedStages(2, props !== null);
+  const restDrawn = stage >= 1;
 
   return (
     <Box
@@ -457,7 +458,7 @@ export function OwnerCockpitScreen() {
                       <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
                     ))}
                   </Tabs>
-                  {tabs[tab]?.view(props)}
+                  {stage >= 2 && tabs[tab]?.view(props)}
                 </>
               )}
             </>
