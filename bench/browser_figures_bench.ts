@@ -264,18 +264,25 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
     `  ${shop.name} shop, start ${n + 1} at ${rate}x: figures kept ${keptAt === undefined ? 'not said' : `${((keptAt - historyAt) / 1000).toFixed(2)} s after the history`}`,
   );
   await shop.cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // The first visit of each after the start: what they keep was built in idle time before.
-  addCost(shop, 'owner cockpit: first open after a start', rate, await openCockpit(shop.bench));
-  // With BENCH_FIGURES_PROFILE, the large shop's first open of the 360° page is profiled too.
+  // The first visit of each after the start: what they keep was built in idle time before. With
+  // BENCH_FIGURES_PROFILE, the large shop's first opens of the cockpit, the 360° page and the report are
+  // profiled too.
+  const cockpit = () => openCockpit(shop.bench);
+  const costCockpit =
+    shop.name === 'large'
+      ? await profiled(shop, `first-cockpit-${rate}x-${n}`, cockpit, true)
+      : await cockpit();
+  addCost(shop, 'owner cockpit: first open after a start', rate, costCockpit);
   const open360 = () => openBusy360(shop.bench);
   const cost360 =
     shop.name === 'large' ? await profiled(shop, `first-360-${rate}x-${n}`, open360, true) : await open360();
   addCost(shop, "busy customer's 360° page: first open after a start", rate, cost360);
+  const report = () => openProductReport(shop.bench);
   addCost(
     shop,
     'product report: first open after a start (this month)',
     rate,
-    await openProductReport(shop.bench),
+    shop.name === 'large' ? await profiled(shop, `first-report-${rate}x-${n}`, report, true) : await report(),
   );
   await shop.bench.page.getByTestId('product-report-back').click();
   await shop.bench.page.getByTestId('product-report').waitFor({ state: 'detached' });

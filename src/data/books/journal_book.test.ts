@@ -5,7 +5,7 @@ import type { JournalEntry } from '../ledger/journal';
 import { StockMove } from '../products/stock_move';
 import { sampleShop } from '../sample_shop';
 import type { DemoStore } from '../store/demo_store';
-import { JournalBook, journalOf, journalOrLater, rebuildKeptJournal } from './journal_book';
+import { JournalBook, journalOf, journalOrLater, makeJournalAhead, rebuildKeptJournal } from './journal_book';
 import { line, move, pay, sale, salesReturn } from './ledger_fixture';
 
 const at = new Date('2026-03-02T10:00:00Z');
@@ -108,6 +108,84 @@ describe('the journal asked for by a screen', () => {
     const atOnce = journalOf(store);
     await expect.poll(() => told).toBe(1);
     expect(journalOrLater(store, () => told++, 0)).toBe(atOnce);
+  });
+});
+
+describe('the journal made ahead of the screens', () => {
+  it('is kept equal to one made at once, with a sale added meanwhile, and a screen asking meanwhile waits for it', async () => {
+    const store = sampleShop(at);
+    const told: string[] = [];
+    const added = sale({ number: 'INV-AHEAD', payments: [pay(5_000)] });
+    let asked: JournalBook | null | undefined;
+    const ahead = makeJournalAhead(
+      store,
+      slices([
+        () => {},
+        () => store.transactUnpublished('fixture', () => store.sales.put(added)),
+        () => {
+          asked = journalOrLater(store, () => told.push('screen'), 0);
+        },
+      ]),
+    );
+    await ahead;
+    expect(asked).toBeNull();
+    expect(told).toEqual(['screen']);
+    const book = journalOrLater(store, () => told.push('again'), 0);
+    expect(book).not.toBeNull();
+    const want = madeAtOnce(store);
+    expect(book?.entries).toEqual(want.entries);
+    expect(new Map(book?.allTotals())).toEqual(want.totals);
+    expect(book?.entries.some((e) => e.record === added)).toBe(true);
+  });
+
+  it('leaves a kept journal and one a screen is having made in place', async () => {
+    const store = sampleShop(at);
+    let told = 0;
+    expect(journalOrLater(store, () => told++, 0)).toBeNull();
+    let aheadPauses = 0;
+    await makeJournalAhead(store, {
+      due: () => true,
+      next: async () => {
+        aheadPauses++;
+        return true;
+      },
+    });
+    expect(aheadPauses).toBe(0);
+    expect(told).toBe(1);
+    const kept = journalOf(store);
+    await makeJournalAhead(store, slices([], 0));
+    expect(journalOf(store)).toBe(kept);
+  });
+
+  it("goes on in a screen's slices once a screen asks for it, however long its own pause", async () => {
+    const store = sampleShop(at);
+    let pauses = 0;
+    let done = false;
+    void makeJournalAhead(store, {
+      due: () => true,
+      // The first pause ends; the second never does, as a pause waiting for a quiet page may not for long.
+      next: () => (++pauses === 1 ? Promise.resolve(true) : new Promise<boolean>(() => {})),
+    }).then(() => {
+      done = true;
+    });
+    await expect.poll(() => pauses).toBe(2);
+    let told = 0;
+    expect(journalOrLater(store, () => told++, 0)).toBeNull();
+    await expect.poll(() => told).toBe(1);
+    await expect.poll(() => done).toBe(true);
+    const want = madeAtOnce(store);
+    const book = journalOrLater(store, () => told++, 0);
+    expect(book?.entries).toEqual(want.entries);
+    expect(new Map(book?.allTotals())).toEqual(want.totals);
+  });
+
+  it('is dropped when its slices say stop, and a screen that asks then has one made', async () => {
+    const store = sampleShop(at);
+    let told = 0;
+    await makeJournalAhead(store, slices([], 1));
+    expect(journalOrLater(store, () => told++, 0)).toBeNull();
+    await expect.poll(() => told).toBe(1);
+    expect(journalOrLater(store, () => told++, 0)?.entries).toEqual(madeAtOnce(store).entries);
   });
 });
 

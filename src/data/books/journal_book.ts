@@ -931,7 +931,12 @@ export function journalOrLater(
   let records = 0;
   for (const src of recordSources) records += src.records(store).size;
   if (records <= atOnceUpTo) return journalOf(store);
-  (waiting.get(store) ?? makeForScreens(store)).add(made);
+  const told = waiting.get(store);
+  if (told === undefined) makeForScreens(store).add(made);
+  else {
+    hurried.get(store)?.();
+    told.add(made);
+  }
   return null;
 }
 
@@ -940,10 +945,20 @@ export function journalOrLater(
  * the callers to tell once it is kept, or its making stopped (the store's records were replaced meanwhile).
  */
 function makeForScreens(store: DemoStore): Set<() => void> {
+  return makeKept(store, screenSlices(store, store.history.generation));
+}
+
+/** Slices between which the page draws, that go on while the store's history is of `generation`. */
+const screenSlices = (store: DemoStore, generation: number) =>
+  timedSlices(screenSliceMs, timerPause, () => store.history.generation === generation);
+
+/** What hurries the journal being made ahead for the store, once a screen waits for it. */
+const hurried = new WeakMap<DemoStore, () => void>();
+
+/** Begins making the store's journal in `slices`, the first after a pause; answers the callers to tell. */
+function makeKept(store: DemoStore, slices: Slices): Set<() => void> {
   const told = new Set<() => void>();
   waiting.set(store, told);
-  const generation = store.history.generation;
-  const slices = timedSlices(screenSliceMs, timerPause, () => store.history.generation === generation);
   const make = async () => (await slices.next()) && keepMadeInSlices(store, undefined, slices);
   void make()
     .catch(() => failed.add(store))
@@ -952,6 +967,41 @@ function makeForScreens(store: DemoStore): Set<() => void> {
       for (const tell of told) tell();
     });
   return told;
+}
+
+/**
+ * Makes the store's journal in `ahead`'s slices and keeps it, ahead of the first screen that shows ledger
+ * figures, unless one is kept or being made; a screen that asks meanwhile waits for this making, which
+ * then goes on in a screen's slices. Answers once the journal is kept, or its making stopped.
+ */
+export function makeJournalAhead(store: DemoStore, ahead: Slices): Promise<void> {
+  if (books.has(store) || failed.has(store)) return Promise.resolve();
+  const told = waiting.get(store);
+  if (told !== undefined) return new Promise((resolve) => told.add(resolve));
+  const generation = store.history.generation;
+  let screen: Slices | null = null;
+  let hurry = () => {};
+  const asked = new Promise<null>((resolve) => {
+    hurry = () => resolve(null);
+  });
+  hurried.set(store, () => {
+    screen ??= screenSlices(store, generation);
+    hurry();
+  });
+  const slices: Slices = {
+    due: () => (screen ?? ahead).due(),
+    next: async () => {
+      // A pause of the making ahead may be long: a screen's ask cuts it short.
+      const goOn = screen === null ? await Promise.race([ahead.next(), asked]) : null;
+      return goOn ?? (screen as Slices | null)?.next() ?? false;
+    },
+  };
+  return new Promise((resolve) => {
+    makeKept(store, slices).add(() => {
+      hurried.delete(store);
+      resolve();
+    });
+  });
 }
 
 export function journalOf(store: DemoStore): JournalBook {

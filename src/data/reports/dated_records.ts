@@ -32,10 +32,15 @@ export function keptPerSales<T>(
     },
   );
 }
-const invoicesByPaymentDay = groupIndex<Invoice>((inv) => [
-  ...new Set(inv.payments.map((p) => localDayText(p.time))),
-]);
-const returnsByDay = groupIndex<SalesReturn>((ret) => localDayText(ret.time));
+// Built ahead as well: the reports' hub reads the money taken in on its first open.
+const invoicesByPaymentDay = groupIndex<Invoice>(
+  (inv) => [...new Set(inv.payments.map((p) => localDayText(p.time)))],
+  (store) => store.sales,
+);
+const returnsByDay = groupIndex<SalesReturn>(
+  (ret) => localDayText(ret.time),
+  (store) => store.returns,
+);
 
 const newestFirst = <T extends { readonly time: Date }>(a: T, b: T) => b.time.getTime() - a.time.getTime();
 

@@ -6,9 +6,11 @@ import { keptPurchaseFigures } from '../customer_figures/kept_purchase_figures';
 import { keptNewestMovements } from '../party_overviews/kept_newest_movements';
 import { customerNewestMovements } from '../party_overviews/party_statement';
 import { busyShop, sale } from '../reports/busy_shop_fixture';
+import { invoicesPaidSince, returnsSince } from '../reports/dated_records';
 import { now } from '../reports/reports_fixture';
 import { customerPurchaseFigures } from '../sales/customer_purchase_figures';
 import { standingByCustomer } from '../sales/sales_queries';
+import { canSeeInvoice } from '../staff/staff_access';
 import { Collection } from './collection';
 import type { DemoStore } from './demo_store';
 import { keptBy, keptFigure, warmKeptFigures } from './kept_figure';
@@ -42,7 +44,13 @@ const lines = (n: ReturnType<typeof customerNewestMovements>) => ({
   newest: n.newest.map(({ detail, ...line }) => ({ ...line, detail: detail('en') })),
 });
 
-/** What the cockpit and the busy customer's page show, from the kept figures and from the records alone. */
+const monthAgo = new Date(now.getTime() - 30 * 86_400_000);
+const ids = (records: Iterable<{ readonly id: string }>) => [...records].map((r) => r.id).sort();
+
+/**
+ * What the cockpit, the reports' hub and the busy customer's page show, from the kept figures and from
+ * the records alone.
+ */
 function figures(store: DemoStore) {
   return {
     kept: {
@@ -50,12 +58,23 @@ function figures(store: DemoStore) {
       purchases: keptPurchaseFigures(store, 'c13', false),
       standing: [...standingByCustomer(store.sales).of('c13')].length,
       movements: lines(keptNewestMovements(store, 'c13', 5, fmt)),
+      paid: ids(invoicesPaidSince(store, monthAgo, now)),
+      returned: ids(returnsSince(store, monthAgo, now)),
     },
     cold: {
       cockpit: plain(computeOwnerCockpitFromInvoices(store, '', 'month', now)),
       purchases: customerPurchaseFigures(store, 'c13', false),
       standing: [...store.sales].filter((inv) => !inv.cancelled && inv.customerId === 'c13').length,
       movements: lines(customerNewestMovements(store, 'c13', 5, fmt)),
+      paid: ids(
+        [...store.sales].filter(
+          (inv) =>
+            !inv.cancelled &&
+            canSeeInvoice(store, inv) &&
+            inv.payments.some((p) => p.time >= monthAgo && p.time <= now),
+        ),
+      ),
+      returned: ids([...store.returns].filter((r) => r.time >= monthAgo && r.time <= now)),
     },
   };
 }
@@ -76,11 +95,13 @@ describe('kept figures', () => {
     // Built: a second warm-up costs one look.
     expect(warmKeptFigures(store, () => true)).toBe(true);
     const warmed = figures(store);
-    for (const key of ['cockpit', 'purchases', 'standing', 'movements'] as const)
+    for (const key of ['cockpit', 'purchases', 'standing', 'movements', 'paid', 'returned'] as const)
       expect(warmed.kept[key], key).toEqual(warmed.cold[key]);
     expect(warmed.kept.cockpit).toEqual(cold.kept.cockpit);
     expect(warmed.kept.purchases).toEqual(cold.kept.purchases);
     expect(warmed.kept.movements.newest).toHaveLength(5);
+    expect(warmed.kept.paid.length).toBeGreaterThan(0);
+    expect(warmed.kept.returned.length).toBeGreaterThan(0);
 
     store.transact('test', () => store.sales.add(sale(9_000, 3, 13, 0, true)));
     const changed = figures(store);

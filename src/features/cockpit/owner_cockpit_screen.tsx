@@ -18,6 +18,7 @@ import { useAppScope } from '../app_scope';
 import { pinSheetApproval } from '../approval/pin_sheet_host';
 import { playSfx } from '../gate_sounds';
 import { useChangeKey } from '../hooks/use_change_key';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { useWindowSize } from '../hooks/use_window_size';
 import { count } from '../i18n/count';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -322,6 +323,10 @@ export function OwnerCockpitScreen() {
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
   const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
+  // The figures' cards come in the first frame, the shortcuts and the tabs in the next, the tab's view in
+  // the one after: no one task builds all.
+  const stage = usePaintedStages(2, props !== null);
+  const restDrawn = stage >= 1;
 
   return (
     <Box
@@ -412,46 +417,50 @@ export function OwnerCockpitScreen() {
                   <KpiCard key={card.key} card={card} />
                 ))}
               </Box>
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-                {shortcuts(props.snapshot, money).map((s) =>
-                  destinations.get(s.id)?.build === undefined ? (
-                    // A screen this build does not have: shown, but plainly not working.
-                    <Tooltip
-                      key={s.id}
-                      title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
-                    >
-                      <span>
+              {restDrawn && (
+                <>
+                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                    {shortcuts(props.snapshot, money).map((s) =>
+                      destinations.get(s.id)?.build === undefined ? (
+                        // A screen this build does not have: shown, but plainly not working.
+                        <Tooltip
+                          key={s.id}
+                          title={tr('غير متاح في هذه النسخة بعد', 'Not available in this version yet')}
+                        >
+                          <span>
+                            <Chip
+                              data-testid={`cockpit-go-${s.id}`}
+                              aria-disabled
+                              disabled
+                              label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
+                              variant="outlined"
+                            />
+                          </span>
+                        </Tooltip>
+                      ) : (
                         <Chip
+                          key={s.id}
                           data-testid={`cockpit-go-${s.id}`}
-                          aria-disabled
-                          disabled
-                          label={`${s.label} · ${tr('غير متاح', 'Unavailable')}`}
+                          label={s.label}
                           variant="outlined"
+                          onClick={() => void openTarget(context, { id: s.id })}
                         />
-                      </span>
-                    </Tooltip>
-                  ) : (
-                    <Chip
-                      key={s.id}
-                      data-testid={`cockpit-go-${s.id}`}
-                      label={s.label}
-                      variant="outlined"
-                      onClick={() => void openTarget(context, { id: s.id })}
-                    />
-                  ),
-                )}
-              </Box>
-              <Tabs
-                value={tab}
-                onChange={(_e, v: number) => setTab(v)}
-                variant="scrollable"
-                scrollButtons="auto"
-              >
-                {tabs.map((t, i) => (
-                  <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
-                ))}
-              </Tabs>
-              {tabs[tab]?.view(props)}
+                      ),
+                    )}
+                  </Box>
+                  <Tabs
+                    value={tab}
+                    onChange={(_e, v: number) => setTab(v)}
+                    variant="scrollable"
+                    scrollButtons="auto"
+                  >
+                    {tabs.map((t, i) => (
+                      <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
+                    ))}
+                  </Tabs>
+                  {stage >= 2 && tabs[tab]?.view(props)}
+                </>
+              )}
             </>
           )}
         </Box>

@@ -1,6 +1,8 @@
+import { makeJournalAhead } from '../../data/books/journal_book';
 import '../../data/cockpit/cockpit_warm_up';
 import '../../data/customer_figures/kept_purchase_figures';
 import { warmNewestMovements } from '../../data/party_overviews/kept_newest_movements';
+import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { warmKeptFigures, whenSignedIn } from '../../data/store/kept_figure';
 import type { BackgroundWork } from '../../platform/background_work/background_work';
@@ -11,9 +13,9 @@ import { shownEvents } from '../views360/view_360';
 const sliceMs = 8;
 
 /**
- * Builds the kept figures of the cockpit, the reports and the customers' pages in background slices
- * once the history is in and somebody has signed in, so that the first visit of each after a start costs
- * what a later one does; answers once they are built.
+ * Builds the kept figures of the cockpit, the reports and the customers' pages, then the journal, in
+ * background slices once the history is in and somebody has signed in, so that the first visit of each
+ * after a start costs what a later one does; answers once they are built.
  */
 export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): Promise<void> {
   const steps: ReadonlyArray<(due: () => boolean) => boolean> = [
@@ -32,4 +34,21 @@ export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): 
       if (step(() => performance.now() >= end)) break;
     }
   }
+  // The cockpit's treasury lines read the whole journal: made last, for a user who may open the cockpit,
+  // while nobody presses, so that it holds up no visit of a screen meanwhile.
+  if (!mayOpenCockpit(store)) return;
+  let end = 0;
+  const generation = store.history.generation;
+  await makeJournalAhead(store, {
+    due: () => performance.now() >= end,
+    next: async () => {
+      await work.quiet();
+      await work.pause();
+      end = performance.now() + sliceMs;
+      return store.history.generation === generation;
+    },
+  });
 }
+
+const mayOpenCockpit = (store: DemoStore) =>
+  store.currentUser?.role === 'owner' || store.can(Perms.financeView);

@@ -20,8 +20,10 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
-/** Lets the first frame paint and the work after it run. */
-const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+/** Lets the first frames paint and the work after each run. */
+const frames = async () => {
+  for (let i = 0; i < 3; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+};
 
 /** `count` events, an hour apart, given oldest first. */
 function events(count: number): Event360[] {
@@ -61,6 +63,9 @@ describe('the 360° page', () => {
     ['more events than it lists', 75, shownEvents],
   ])('with %s, lists the newest first once drawn', async (_what, count, listed) => {
     const shown = mountScreen(shopStore(), <View360 data={data(count)} />);
+    // The first frame holds the tiles alone; the timeline comes after it.
+    expect(document.querySelector('[data-testid="view360-tile-value"]')).not.toBeNull();
+    expect(document.querySelector('[data-testid="view360-timeline"]')).toBeNull();
     await frames();
     expect(document.querySelector('[data-testid="view360-tile-value"]')?.textContent).toBe(String(count));
     const titles = shownTitles();

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
-import { memo, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { IconData } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
-import { afterNextPaint } from '../hooks/after_next_paint';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { shownDay } from '../i18n/shown_dates';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -174,14 +174,11 @@ export function View360(props: { readonly data: View360Data }) {
   const wide = width >= 1000;
   const columns = wide ? 4 : width >= 600 ? 3 : 2;
   const newest = [...d.events].sort((a, b) => b.time.getTime() - a.time.getTime()).slice(0, shownEvents);
-  // The older events lie below the fold: drawn once the body's first frame is up.
-  const [painted, setPainted] = useState(false);
-  const bodyDrawn = size !== null;
-  useEffect(
-    () => (bodyDrawn ? afterNextPaint(() => startTransition(() => setPainted(true))) : undefined),
-    [bodyDrawn],
-  );
-  const events = painted ? newest : newest.slice(0, firstEvents);
+  // The first frame shows the card and the tiles; the chart, the lists and the first events come in the
+  // next, and the older events, below the fold, in the one after: no one task builds and lays out all.
+  const stage = usePaintedStages(2, size !== null);
+  const events = stage >= 2 ? newest : newest.slice(0, firstEvents);
+  const rest = stage >= 1;
   const chart = (
     <Card>
       <Typography sx={{ fontWeight: 800, mb: '8px' }}>{d.chartTitle}</Typography>
@@ -293,7 +290,7 @@ export function View360(props: { readonly data: View360Data }) {
                 </Box>
               ))}
             </Box>
-            {wide ? (
+            {!rest ? null : wide ? (
               <Box sx={{ display: 'flex', gap: '14px', alignItems: 'flex-start' }}>
                 <Box sx={{ flex: 3, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '14px' }}>
                   {chart}
