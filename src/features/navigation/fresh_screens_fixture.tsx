@@ -43,6 +43,35 @@ attachScreens();
 
 // The barcode encoder loads in its own chunk; loaded first, every mount draws the same symbols.
 await loadEncoder();
+
+/** What the test runner tells of the modules it loads, read by this test only. */
+interface ModuleLoads {
+  readonly evaluatedModules: {
+    readonly idToModuleMap: ReadonlyMap<
+      string,
+      { readonly promise?: Promise<unknown>; readonly evaluated?: boolean }
+    >;
+  };
+  readonly resolvingModules: ReadonlySet<string>;
+}
+
+function runnerLoads(): ModuleLoads {
+  const loads = (globalThis as { __vitest_worker__?: ModuleLoads }).__vitest_worker__;
+  if (loads?.evaluatedModules?.idToModuleMap === undefined || loads.resolvingModules === undefined)
+    throw new Error('the test runner no longer tells which modules it loads');
+  return loads;
+}
+
+const moduleLoads = runnerLoads();
+
+const pendingModules = () =>
+  [...moduleLoads.evaluatedModules.idToModuleMap].filter(
+    ([, module]) => module.promise !== undefined && module.evaluated === false,
+  );
+
+// This fixture and the test importing it finish their evaluation only once the screens are found: what a
+// tap or a render fetches is every other module still loading.
+const evaluatingFixture = new Set(pendingModules().map(([id]) => id));
 vi.useFakeTimers({ now, toFake: ['Date'] });
 // Amounts that count up show their value at once, so two mounts show the same text.
 const matchMedia = window.matchMedia.bind(window);
@@ -132,15 +161,43 @@ const operations: ReadonlyArray<readonly [string, (store: DemoStore) => void]> =
   ],
 ];
 
-/** Lets effects and promises the screen started run out. */
+/**
+ * Lets effects and promises the screen started run out, and the code a render or a tap fetches arrive,
+ * however long it takes on a busy machine: what a tap opens does not depend on the machine's speed.
+ */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  for (let i = 0; i < 3; i++)
+    await act(async () => {
+      await codeArrived();
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
 }
 
+/** Until no module is still fetched or evaluated but this fixture and the test that imports it. */
+async function codeArrived(): Promise<void> {
+  for (;;) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    const pending = pendingModules().filter(([id]) => !evaluatingFixture.has(id));
+    if (pending.length === 0 && moduleLoads.resolvingModules.size === 0) return;
+    await Promise.allSettled(pending.map(([, module]) => module.promise));
+  }
+}
+
+/** Settled until no screen in the element still waits for its code. */
+async function settleLoaded(element: HTMLElement): Promise<void> {
+  await settle();
+  for (let round = 0; element.querySelector('[data-testid="screen-loading"]') !== null; round++) {
+    if (round === 100) throw new Error('a screen never loaded its code');
+    await settle();
+  }
+}
+
+/** Mounted, once its code has loaded: a screen still loading shows nothing, longer on a busy machine. */
 async function mount(
   store: DemoStore,
   view: ReactNode,
 ): Promise<{
+  element: HTMLElement;
   text: () => string;
   keys: () => string;
   controls: () => HTMLElement[];
@@ -148,8 +205,9 @@ async function mount(
   unmount: () => void;
 }> {
   const { element, unmount } = mountScreen(store, view);
-  await settle();
+  await settleLoaded(element);
   return {
+    element,
     text: () => element.textContent ?? '',
     // The screen's controls by kind, numbers left out: what it is made of, whatever it holds.
     keys: () =>
@@ -175,13 +233,6 @@ async function mount(
   };
 }
 
-/** Mounted, and once its code has loaded: a screen still loading shows nothing, longer on a busy machine. */
-async function mountShown(store: DemoStore, view: ReactNode): ReturnType<typeof mount> {
-  const mounted = await mount(store, view);
-  for (let round = 0; mounted.text() === '' && round < 500; round++) await settle();
-  return mounted;
-}
-
 /** Where two texts part, with a little of each around it. */
 function difference(shown: string, fresh: string): string {
   let i = 0;
@@ -195,6 +246,41 @@ async function freshText(store: DemoStore, view: () => ReactNode): Promise<strin
   const text = copy.text();
   copy.unmount();
   return text;
+}
+
+/** The fields a person types into, in the order the screen shows them. */
+const typedFields = (element: HTMLElement): Array<HTMLInputElement | HTMLTextAreaElement> =>
+  [...element.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(
+    (field) => !['checkbox', 'radio', 'hidden', 'file'].includes(field.type),
+  );
+
+/**
+ * Whether what the shown screen misses of a change is only what it copied into its own fields when it
+ * opened: a fresh copy's fields hold other values, and once the shown values are typed into them it shows
+ * the same. An edit form keeps what the person types; every other text must still follow the store.
+ */
+async function missedOnlyInFields(
+  shown: HTMLElement,
+  store: DemoStore,
+  view: () => ReactNode,
+): Promise<boolean> {
+  const values = typedFields(shown).map((field) => field.value);
+  const copy = await mount(store, view());
+  const fields = typedFields(copy.element);
+  const seeded = fields.length === values.length && fields.some((field, i) => field.value !== values[i]);
+  if (seeded) {
+    act(() => {
+      for (const [i, field] of fields.entries()) {
+        if (field.value === values[i]) continue;
+        Object.getOwnPropertyDescriptor(Object.getPrototypeOf(field), 'value')?.set?.call(field, values[i]);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
+    await settle();
+  }
+  const same = seeded && copy.text() === (shown.textContent ?? '');
+  copy.unmount();
+  return same;
 }
 
 export interface Screen {
@@ -236,7 +322,7 @@ async function pagesOpened(
     for (const control of mounted.controls()) {
       if (!control.isConnected) continue;
       act(() => control.click());
-      await settle();
+      await settleLoaded(mounted.element);
       for (const route of navigator.routes) {
         const name = `${screen.name} › ${route.label ?? control.dataset.testid ?? control.textContent}`;
         const key = viewKey(route.build());
@@ -271,12 +357,13 @@ export async function screensToCheck(): Promise<Screen[]> {
 /** Fails naming the operations after which the screen no longer shows what a fresh copy of it shows. */
 export async function expectShowsFresh(screen: Screen): Promise<void> {
   const store = fixtureShop();
-  const shown = await mountShown(store, screen.view());
+  const shown = await mount(store, screen.view());
   const stale: string[] = [];
   const compare = async (after: string) => {
     const was = shown.text();
     const is = await freshText(store, screen.view);
-    if (was !== is) stale.push(`${after}: ${difference(was, is)}`);
+    if (was !== is && !(await missedOnlyInFields(shown.element, store, screen.view)))
+      stale.push(`${after}: ${difference(was, is)}`);
   };
   await compare('mounting');
   for (const [operation, run] of operations) {
@@ -513,7 +600,7 @@ export async function expectReadAgain(screen: Screen, store: DemoStore): Promise
   const tracked = trackedStore(store);
   const { view, reads } = tracked;
   // The screen's code loads with its first mount: it is read once it shows something.
-  let shown = await mountShown(view, screen.view());
+  let shown = await mount(view, screen.view());
   // A screen this document never draws has nothing to judge.
   expect(shown.text() === '', `${screen.name} shows nothing`).toBe(blankHere.has(screen.name));
   if (shown.text() === '') return shown.unmount();
@@ -530,9 +617,10 @@ export async function expectReadAgain(screen: Screen, store: DemoStore): Promise
     for (const component of readers.moved()) watchers.add(component);
     for (const of of tracked.selectors.values()) for (const c of of) watchers.add(componentName(c));
     for (const component of readers.drawnByOthers()) drawnByOthers.push([name, component]);
-    // Read again, and showing what a fresh copy shows of the edited records.
-    const again = reads.has(name);
-    if (!again || shown.text() !== (await freshText(view, screen.view))) {
+    // Read again, and showing what a fresh copy shows of the edited records, but in the fields an
+    // edit form filled from them when it opened.
+    const fresh = reads.has(name) && shown.text() === (await freshText(view, screen.view));
+    if (!fresh && !(await missedOnlyInFields(shown.element, view, screen.view))) {
       unwatched.push(name);
       // The next change is judged on a screen that shows this one.
       shown.unmount();
