@@ -249,6 +249,23 @@ function expectBalanced(entries: ReadonlyArray<JournalEntry>, what: string): voi
   expect(sum, `${what}: trial balance`).toBe(0);
 }
 
+type Area = ReturnType<typeof postingAreas>[number];
+
+/**
+ * Adds a random record of the area to the store, kept only when the journal can be made with it: the
+ * record and that journal, or null when it was not kept.
+ */
+function addRandom(store: DemoStore, a: Area, seed: number): { record: Rec; book: JournalBook } | null {
+  named[a.name]?.(store);
+  const record = randomRecord(store, a.table, seed);
+  if (record === null || a.records.has(record.id)) return null;
+  store.transact('fixture', () => a.records.add(record));
+  const book = journal(store);
+  if (book !== null) return { record, book };
+  store.transact('fixture', () => a.records.remove(record.id));
+  return null;
+}
+
 /**
  * Adds random records to the store one at a time, each kept only when the journal can be made with it,
  * and checks the journal after each. Answers how many records posted entries.
@@ -258,15 +275,9 @@ function postRandom(store: DemoStore, picks: ReadonlyArray<{ area: number; seed:
   const posted = areas.map(() => 0);
   for (const { area, seed } of picks) {
     const a = areas[area % areas.length];
-    named[a.name]?.(store);
-    const record = randomRecord(store, a.table, seed);
-    if (record === null || a.records.has(record.id)) continue;
-    store.transact('fixture', () => a.records.add(record));
-    const book = journal(store);
-    if (book === null) {
-      store.transact('fixture', () => a.records.remove(record.id));
-      continue;
-    }
+    const added = addRandom(store, a, seed);
+    if (added === null) continue;
+    const { record, book } = added;
     expectBalanced(book.entries, `${a.name} #${seed}`);
     if (book.entries.some((e) => e.recordId === record.id)) posted[area % areas.length]++;
   }
@@ -408,13 +419,9 @@ describe('the accounts every source document posts to', () => {
     const wrong = new Set<string>();
     for (const seed of seeds) {
       const store = emptyShop();
-      const a = postingAreas(store)[area];
-      named[a.name]?.(store);
-      const record = randomRecord(store, a.table, seed);
-      if (record === null) continue;
-      store.transact('fixture', () => a.records.add(record));
-      const book = journal(store);
-      if (book === null) continue;
+      const added = addRandom(store, postingAreas(store)[area], seed);
+      if (added === null) continue;
+      const { record, book } = added;
       const chart = chartFromStore(store);
       const allowed = postedAccounts[name](record as never);
       for (const e of book.entries) {

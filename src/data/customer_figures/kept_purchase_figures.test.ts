@@ -8,6 +8,7 @@ import { Payment } from '../sales/payment';
 import { standingByCustomer } from '../sales/sales_queries';
 import { allOrNothing } from '../store/all_or_nothing';
 import { DemoStore } from '../store/demo_store';
+import { groupLookups } from '../store/group_lookups_fixture';
 import { warmKeptFigures } from '../store/kept_figure';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { keptPurchaseFigures } from './kept_purchase_figures';
@@ -199,15 +200,9 @@ describe("the busy customers' purchase figures built ahead", () => {
     let calls = 1;
     while (!warmKeptFigures(store, () => true)) calls++;
     expect(calls).toBeGreaterThan(1);
-    const standing = standingByCustomer(store.sales);
-    const looked: string[] = [];
-    const of = standing.of.bind(standing);
-    standing.of = (key: string) => {
-      looked.push(key);
-      return of(key);
-    };
-    const kept = customers.map((id) => inOrder(keptPurchaseFigures(store, id, false)));
-    standing.of = of;
+    const { looked, result: kept } = groupLookups(standingByCustomer(store.sales), () =>
+      customers.map((id) => inOrder(keptPurchaseFigures(store, id, false))),
+    );
     // The quiet customer's figures cost little: they are made on his first read.
     expect(looked).toEqual(['c3']);
     expect(kept).toEqual(customers.map((id) => inOrder(customerPurchaseFigures(store, id, false))));

@@ -9,6 +9,7 @@ import { Invoice, InvoiceLine } from '../sales/invoice';
 import { Payment } from '../sales/payment';
 import { returnsByCustomer } from '../sales/returns_by_customer';
 import type { DemoStore } from '../store/demo_store';
+import { groupLookups } from '../store/group_lookups_fixture';
 import { encodeTables, restoreTables } from '../store/store_codec';
 import { Voucher } from '../vouchers/voucher';
 import { keptNewestMovements, warmNewestMovements } from './kept_newest_movements';
@@ -197,19 +198,11 @@ describe('keptNewestMovements', () => {
     let calls = 1;
     while (!warmNewestMovements(store, shown, () => true)) calls++;
     expect(calls).toBe(customers.length);
-    const returns = returnsByCustomer(store.returns);
-    const looked: string[] = [];
-    const of = returns.of.bind(returns);
-    returns.of = (key: string) => {
-      looked.push(key);
-      return of(key);
-    };
     // The format is applied as they are read: each reader's format gives its own texts.
     const compact = new MoneyFormat(Currency.lyd, true);
-    const warmed = [fmt, compact].flatMap((f) =>
-      customers.map((id) => plain(keptNewestMovements(store, id, shown, f))),
+    const { looked, result: warmed } = groupLookups(returnsByCustomer(store.returns), () =>
+      [fmt, compact].flatMap((f) => customers.map((id) => plain(keptNewestMovements(store, id, shown, f)))),
     );
-    returns.of = of;
     expect(looked).toEqual([]);
     const cold = [fmt, compact].flatMap((f) =>
       customers.map((id) => plain(customerNewestMovements(store, id, shown, f))),

@@ -151,6 +151,8 @@ export function CarrierFormScreen(props: { readonly carrierId?: string }) {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const arabic = settings.isArabic;
+  // The fields keep what they were filled with; the title and the record saved over follow the store.
+  useChangeKey(store, (s) => [s.carriers]);
   const editing = props.carrierId === undefined ? undefined : store.carriers.get(props.carrierId);
   const [nameAr, setNameAr] = useState(editing?.nameAr ?? '');
   const [nameEn, setNameEn] = useState(editing?.nameEn ?? '');
