@@ -179,6 +179,7 @@ export class StoreSync {
     store.transact('server sale number', () => {
       store.sales.put(sale.copyWith({ serverNumber: number }));
       saleNumbered.raise(store, { saleId });
+      store.touch();
     });
   }
 

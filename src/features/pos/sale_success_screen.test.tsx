@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Outbox } from '../../data/outbox/outbox';
 import { recordSale } from '../../data/sales/record_sale';
@@ -33,6 +33,11 @@ describe('the sale-completed screen of a linked device', () => {
         </TestAppScopes>,
       ),
     );
+    // The actions come a frame after the sale: the number must still change once the screen is whole.
+    await vi.waitFor(async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      expect(host.querySelector('[data-testid="sale-success-print"]')).not.toBeNull();
+    });
     const number = () => host.querySelector('[data-testid="sale-success-number"]')?.textContent ?? '';
     expect(number()).toContain(sale.number);
     expect(sale.number.startsWith('TMP-')).toBe(true);
