@@ -19,6 +19,7 @@ import { ownerDrawingCategories, ownerDrawingCategoryName } from '../../data/par
 import { recordOwnerDrawing } from '../../data/party_money/record_owner_drawing';
 import { dollarBoxCents } from '../../data/purchasing/dollar_purchase';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -80,6 +81,7 @@ function scaledQty(text: string, weighed: boolean): number {
 /** The owner takes cash, a transfer, dollars or goods out of the business. */
 export function OwnerDrawingFormScreen() {
   const { store, saves } = useAppScope();
+  useChangeKey(store, (s) => [s.products]);
   const route = useRoute();
   const alive = useAlive();
   const shift = useShiftContext();

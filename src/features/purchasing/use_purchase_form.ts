@@ -5,6 +5,7 @@ import { supplierBalance } from '../../data/party_money/supplier_balance';
 import { businessCurrency } from '../../data/profile/business_currency';
 import { purchaseDestination, receivingWarehouses } from '../../data/purchasing/receiving_warehouses';
 import { useAppScope } from '../app_scope';
+import { useChangeKey } from '../hooks/use_change_key';
 import { useRecords } from '../hooks/use_records';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage } from '../i18n/tr';
@@ -36,6 +37,8 @@ export function usePurchaseForm(props: { readonly supplierId?: string; readonly 
   }));
   const warehouses = useStoreValue(store, () => receivingWarehouses(store));
   const suppliers = useRecords(store.suppliers);
+  // The lines' names, units and stock come from the products.
+  useChangeKey(store, (s) => [s.products]);
   const [state, update] = useState<PurchaseFormState>(() => purchaseFormStart(props.supplierId, props.lines));
   const destination = purchaseDestination(warehouses, state.warehouseId, store.locations.warehouseId);
   const [code, setCode] = useState('');

@@ -7,6 +7,7 @@ import { menuFor } from '../../data/restaurant/merchant_menu';
 import { PrepStation } from '../../data/restaurant/prep_station';
 import { deleteStation, saveStation } from '../../data/restaurant/restaurant_setup_ops';
 import { printersFor, stationOf, stationsOf } from '../../data/restaurant/station_routing';
+import type { DemoStore } from '../../data/store/demo_store';
 import { useAppScope } from '../app_scope';
 import { useChangeKey } from '../hooks/use_change_key';
 import { shownName } from '../i18n/shown_name';
@@ -30,12 +31,20 @@ export const stationPalette: ReadonlyArray<number> = [
   0xff334155,
 ];
 
+/** What the stations' pages draw: the type's stations, its menu and the printers. */
+const stationInputs = (s: DemoStore) => [
+  s.businessType,
+  s.printers,
+  s.menuEntries,
+  s.prepStations.get(s.businessType),
+];
+
 const newStationId = (): string => `st-${crypto.randomUUID().slice(0, 8)}`;
 
 /** One station's page: names, icon, colour, categories, single items and kitchen printers. */
 function StationForm(props: { readonly station: PrepStation | null }) {
   const { store } = useAppScope();
-  useChangeKey(store, (s) => [s.printers]);
+  useChangeKey(store, stationInputs);
   const route = useRoute();
   const navigator = useNavigator();
   const c = useAppColors();
@@ -239,7 +248,7 @@ function StationForm(props: { readonly station: PrepStation | null }) {
 /** The preparation stations with their categories, items and printers. */
 export function PrepStationsScreen() {
   const { store } = useAppScope();
-  useChangeKey(store, (s) => [s.businessType, s.printers, s.menuEntries, s.prepStations.get(s.businessType)]);
+  useChangeKey(store, stationInputs);
   const navigator = useNavigator();
   const c = useAppColors();
   const [ref, size] = useElementSize<HTMLDivElement>();

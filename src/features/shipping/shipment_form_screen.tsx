@@ -8,6 +8,7 @@ import { CssColor } from '../../core/theme/css_color';
 import { activeCarriers, carrierOf, createShipment } from '../../data/shipping/shipping_ops';
 import { useAppScope } from '../app_scope';
 import { soundPlayer } from '../app_sounds';
+import { useChangeKey } from '../hooks/use_change_key';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -64,6 +65,7 @@ export function ShipmentFormScreen(props: { readonly invoiceId?: string }) {
   const c = useAppColors();
   const fmt = useMoneyFormat();
   const arabic = settings.isArabic;
+  useChangeKey(store, (s) => [s.carriers]);
   const invoice = props.invoiceId === undefined ? undefined : store.sales.get(props.invoiceId);
   const customer = invoice?.customerId == null ? undefined : store.customers.get(invoice.customerId);
   const carriers = activeCarriers(store);

@@ -10,6 +10,7 @@ import type { StaffUser } from '../../data/staff/staff_user';
 import { newUuid } from '../../data/uid';
 import { useAppScope } from '../app_scope';
 import { playSfx } from '../gate_sounds';
+import { useChangeKey } from '../hooks/use_change_key';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useRoute } from '../navigation/navigator_host';
@@ -50,9 +51,9 @@ export function StaffFormScreen(props: { readonly user: StaffUser | null; readon
   const { store, settings, sync } = useAppScope();
   const route = useRoute();
   const c = useAppColors();
-  const [edited] = useState(() =>
-    props.user === null ? null : (store.staff.get(props.user.id) ?? props.user),
-  );
+  // The fields keep what they were filled with; the title and the record saved over follow the store.
+  useChangeKey(store, (s) => [s.staff]);
+  const edited = props.user === null ? null : (store.staff.get(props.user.id) ?? props.user);
   const [form, setForm] = useState<StaffFormState>(() => initialStaffForm(edited, store.locations));
   const [error, setError] = useState('');
   const [tried, setTried] = useState(false);
