@@ -1,6 +1,6 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
-import { currentLanguage, tr } from '../i18n/tr';
+import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { LocationsScreen } from '../locations/locations_screen';
 import { useNavigator } from '../navigation/navigator_host';
