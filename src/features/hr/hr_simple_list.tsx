@@ -120,7 +120,7 @@ export function SimpleList(props: {
       )}
       {records.length === 0 && (
         <EmptyState
-          icon={Icons.receiptLongRounded}
+          icon={Icons.inboxRounded}
           title={tr('لا توجد سجلات بعد.', 'No records yet.')}
           testId={`hr-list-${props.kind}-empty`}
         />

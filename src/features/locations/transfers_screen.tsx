@@ -229,7 +229,7 @@ function TransferList(props: {
   if (props.transfers.length === 0)
     return (
       <EmptyState
-        icon={Icons.inventory2Rounded}
+        icon={Icons.inboxRounded}
         title={tr('لا توجد تحويلات هنا', 'No transfers here')}
         testId="transfers-empty"
       />
