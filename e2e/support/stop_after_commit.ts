@@ -20,12 +20,17 @@ export function stallingServer(): Promise<{ server: Server; url: string; reached
 }
 
 /**
- * For the page, from outside it: after a click on the control `testId`, the first "ZUV_SAVED" (the commit
- * that holds what the click recorded) stops the page before the screen can go on to show it as done.
+ * For the page, from outside it: after a click on the control `testId`, once the database has answered
+ * the first transaction that writes a done note (the commit that holds what the click recorded), the
+ * "ZUV_SAVED" of that commit stops the page before the screen can go on to show it as done. A commit of
+ * something else that ends in between (a change of the open cart saved a moment later) does not stop it.
  */
 export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly testId: string }): void {
   let armed = false;
   let hold = false;
+  // The id of the transaction that writes the click's done note, and whether its answer came.
+  let noteTransaction: number | null = null;
+  let noteCommitted = false;
   document.addEventListener(
     'click',
     (e) => {
@@ -34,10 +39,33 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
     },
     true,
   );
+  const Original = window.Worker;
+  window.Worker = class extends Original {
+    constructor(...rest: ConstructorParameters<typeof Worker>) {
+      super(...rest);
+      // Added before the app's own listener, so it hears the answer first.
+      this.addEventListener('message', (e: MessageEvent) => {
+        const reply = e.data as { id?: unknown; ok?: unknown } | null;
+        if (noteTransaction !== null && reply?.id === noteTransaction && reply.ok === true)
+          noteCommitted = true;
+      });
+    }
+    override postMessage(message: unknown, ...rest: unknown[]): void {
+      const request = message as { id?: number; kind?: string; statements?: ReadonlyArray<{ sql?: string }> };
+      if (
+        armed &&
+        noteTransaction === null &&
+        request?.kind === 'transaction' &&
+        request.statements?.some((s) => s.sql?.includes('INTO "done_notes"') === true) === true
+      )
+        noteTransaction = request.id ?? null;
+      super.postMessage(message, ...(rest as [StructuredSerializeOptions?]));
+    }
+  };
   const log = console.log.bind(console);
   console.log = (...line: unknown[]) => {
     log(...line);
-    if (!armed || hold || line[0] !== 'ZUV_SAVED') return;
+    if (!noteCommitted || hold || line[0] !== 'ZUV_SAVED') return;
     hold = true;
     const request = new XMLHttpRequest();
     request.open('GET', args.holdUrl, false);
