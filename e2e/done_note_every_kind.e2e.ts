@@ -7,9 +7,10 @@ import { killedAfterCommit, startSignedIn } from './support/killed_after_commit'
 import { newCustomer } from './support/new_customer';
 import { openDrawerShopProfile } from './support/open_drawer_shop';
 import { openModule } from './support/open_module';
+import { openProducts } from './support/products';
 import { copyOfProfile, removeProfile } from './support/restored_profile';
 import { savedAfter } from './support/saved';
-import { waitForCount } from './support/shown_text';
+import { waitForCount, waitForTextWith } from './support/shown_text';
 
 const size = { width: 1500, height: 900 };
 
@@ -101,21 +102,65 @@ const cases: ReadonlyArray<Case> = [
       await page.getByTestId('voucher-amount').fill('50');
     },
     told: /^Receipt RV-\d{4}-\d+ was recorded · 50\.000 /,
-    // Recorded once: OK records nothing more.
-    after: async (page, told) => {
-      await openModule(page, 'vouchers', 'vouchers-screen');
-      await page.getByTestId(`voucher-row-${/RV-\d{4}-\d+/.exec(told)?.[0]}`).waitFor();
-      expect(await page.locator('[data-testid^="voucher-row-"]').count()).toBe(1);
+    after: (page, told) => listedOnce(page, 'vouchers', 'voucher-row-', told, /RV-\d{4}-\d+/),
+  },
+  {
+    name: 'a purchase',
+    press: 'purchase-confirm',
+    fill: async (page) => {
+      await openProducts(page);
+      await page.locator('[data-testid^="product-row-"]').first().click();
+      await page.getByTestId('product-card').waitFor();
+      await page.getByTestId('product-card-purchase').click();
+      await page.getByTestId('purchase-no-supplier').waitFor();
+      await page.getByTestId('purchase-new-supplier').click();
+      await page.getByTestId('party-name').fill('Nour Trading');
+      await page.getByTestId('party-save').click();
+      await page.getByTestId('purchase-supplier-balance').first().waitFor();
+      await page.locator('[data-testid^="purchase-cost-"]').first().click();
+      for (const key of ['4', 'apply']) await page.getByTestId(`purchase-pad-${key}`).click();
+      await waitForTextWith(page.getByTestId('purchase-total'), '4.000');
     },
+    told: /^Purchase PUR-\d{4}-\d+ was recorded · 4\.000 /,
+    after: (page, told) => listedOnce(page, 'purchases', 'purchase-row-', told, /PUR-\d{4}-\d+/),
+  },
+  {
+    name: 'a collection',
+    press: 'collect-confirm',
+    fill: async (page) => {
+      await openModule(page, 'receivables', 'receivables-screen');
+      await page.locator('[data-testid^="debtor-collect-"]').first().click();
+      await page.getByTestId('collect-payment-screen').waitFor();
+      await waitForTextWith(page.getByTestId('collect-balance'), '10.000');
+      await page.getByTestId('collect-full').click();
+      await waitForTextWith(page.getByTestId('collect-after'), /^0\.000/);
+    },
+    told: /^Collection RV-\d{4}-\d+ was recorded · 10\.000 /,
+    after: (page, told) => listedOnce(page, 'vouchers', 'voucher-row-', told, /RV-\d{4}-\d+/),
   },
 ];
+
+/** Recorded once, OK recording nothing more: the module's register lists the told number and no other of its series. */
+async function listedOnce(
+  page: Page,
+  module: string,
+  row: string,
+  told: string,
+  number: RegExp,
+): Promise<void> {
+  const shown = number.exec(told)?.[0] ?? '';
+  await openModule(page, module, `${module}-screen`);
+  await page.getByTestId(`${row}${shown}`).waitFor();
+  const series = shown.slice(0, shown.indexOf('-') + 1);
+  expect(await page.locator(`[data-testid^="${row}${series}"]`).count()).toBe(1);
+}
 
 describe('a money record saved just before the browser was killed, its done screen not shown', () => {
   let profile = '';
   const dirs: string[] = [];
   const servers: Server[] = [];
   beforeAll(async () => {
-    // A shop with one product and its drawer open, in English, and a sale to give back.
+    // A shop with one product and its drawer open, in English, a customer owing 10 and a sale to give back.
     profile = await openDrawerShopProfile();
   });
   afterAll(() => removeProfile(profile));
