@@ -14,6 +14,7 @@ import {
 } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { type ImportKind, importKinds } from '../../data/importer/import_fields';
+import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { Entrance } from '../widgets/entrance';
@@ -21,7 +22,9 @@ import { CommaChoice, EncodingChoice, FieldSample, HeaderRowChoice } from './fil
 import { Preview } from './import_preview';
 import { RowsProgress } from './import_progress';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
+import { useDrawnInSteps } from './use_drawn_in_steps';
 import type { ImportForm } from './use_import_form';
+import type { PlanProgress } from './use_import_plan';
 
 /** What is imported: products, customers or suppliers. */
 export function ImportKindChoice(props: { readonly f: ImportForm }) {
@@ -174,6 +177,8 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
     chooseEncoding,
     choose,
   } = props.f;
+  // Each field is a drop-down: a few at a time, so that a new file's card mounts in short tasks.
+  const drawnFields = useDrawnInSteps(fields, 8);
   return table === null
     ? null
     : card(
@@ -197,7 +202,7 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
           <Typography sx={{ fontWeight: 800, mt: '10px', mb: '6px' }}>
             {tr('مطابقة الأعمدة', 'Match columns')}
           </Typography>
-          {fields.map((f) => {
+          {fields.slice(0, drawnFields).map((f) => {
             const column = mapping.get(f.key);
             const label = tr(f.labelAr, f.labelEn) + (f.required ? ' *' : '');
             return (
@@ -327,13 +332,9 @@ export function ImportPreview(props: { readonly f: ImportForm }) {
     card,
   } = props.f;
   if (plan === null && checking !== null && table !== null) {
-    const rows = table.rows.length;
     return card(
       'import-checking',
-      <RowsProgress
-        progress={{ stage: 'checking', done: Math.round(checking * rows), total: rows }}
-        muted={c.muted}
-      />,
+      <PlanChecking progress={checking} rows={table.rows.length} muted={c.muted} />,
     );
   }
   return plan === null ? null : (
@@ -346,6 +347,22 @@ export function ImportPreview(props: { readonly f: ImportForm }) {
         onProblemsOnly={setProblemsOnly}
       />
     </>
+  );
+}
+
+/** How far the preview's plan of a large file is; drawn again alone as it goes on. */
+function PlanChecking(props: {
+  readonly progress: PlanProgress;
+  readonly rows: number;
+  readonly muted: string;
+}) {
+  useListenable(props.progress);
+  const { rows } = props;
+  return (
+    <RowsProgress
+      progress={{ stage: 'checking', done: Math.round(props.progress.share * rows), total: rows }}
+      muted={props.muted}
+    />
   );
 }
 

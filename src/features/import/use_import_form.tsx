@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { type ImportResult, ImportStopped, importPermission } from '../../data/importer/apply_import';
 import type { CommaReading } from '../../data/importer/import_decimal';
 import { ImportError } from '../../data/importer/import_error';
 import { autoMap, fieldsFor, type ImportKind } from '../../data/importer/import_fields';
-import { fileCommaReading, type ImportPlan } from '../../data/importer/import_plan';
+import type { ImportPlan } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
 import type { TextEncoding } from '../../data/importer/text_encoding';
 import { importTemplate, templateFileName } from '../../data/importer/xlsx_writer';
@@ -25,6 +25,7 @@ import { importInputs } from './import_screen_model';
 import { runImportSlices } from './import_slices';
 import { changedText, refusalText, stockRefusal, stoppedText } from './import_texts';
 import { readSpreadsheet } from './read_spreadsheet';
+import { useFileComma } from './use_file_comma';
 import { usePreviewPlan } from './use_import_plan';
 
 /** The import screen's draft: the file read, its column mapping, the options and the plan they give, and its commands. */
@@ -92,10 +93,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   useEffect(() => () => cancelRun.current?.(), []);
 
   // How the samples read their commas: as chosen, else as the file shows, else both ways.
-  const commaShown = useMemo(
-    () => comma ?? (table === null ? null : fileCommaReading(store, table, mapping)),
-    [comma, store, table, mapping],
-  );
+  const commaShown = useFileComma(store, table, mapping, comma);
 
   const remap = (nextKind: ImportKind, nextFabric: boolean) => {
     if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
@@ -127,12 +125,15 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       );
       if (!alive()) return;
       picked.current = file;
-      setFileName(file.name);
-      setTable(next);
-      if (encoding === undefined) setComma(null);
-      setMapping(autoMap(next.headers, fieldsNow.current));
-      setResult(null);
-      setError(null);
+      // The mapping and preview of a new file are many controls: drawn in slices that leave the page its turns.
+      startTransition(() => {
+        setFileName(file.name);
+        setTable(next);
+        if (encoding === undefined) setComma(null);
+        setMapping(autoMap(next.headers, fieldsNow.current));
+        setResult(null);
+        setError(null);
+      });
     } catch (e) {
       if (!(e instanceof ImportError)) throw e;
       if (!alive()) return;
@@ -174,7 +175,10 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       setError(stockRefusal());
       return;
     }
-    const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
+    // The dialog over the whole screen is drawn in slices that leave the page its turns.
+    const yes = await new Promise<boolean>((resolve) =>
+      startTransition(() => setConfirming({ plan: shown, resolve })),
+    );
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
     const options = { fabric, updateStock: stockFlag, comma: comma ?? undefined };
