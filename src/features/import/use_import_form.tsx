@@ -42,6 +42,12 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const [kind, setKind] = useState<ImportKind>(props.kind);
   const [fileName, setFileName] = useState<string | null>(null);
   const [table, setTable] = useState<ImportTable | null>(null);
+  // The table last read, also while its screen is still being drawn: a kind or layout chosen meanwhile maps it.
+  const tableNow = useRef<ImportTable | null>(null);
+  const showTable = (next: ImportTable | null) => {
+    tableNow.current = next;
+    setTable(next);
+  };
   // The picked file, read again when its encoding is changed.
   const picked = useRef<{ name: string; bytes: Uint8Array } | null>(null);
   const [mapping, setMapping] = useState<ReadonlyMap<string, number>>(new Map());
@@ -96,7 +102,8 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const commaShown = useFileComma(store, table, mapping, comma);
 
   const remap = (nextKind: ImportKind, nextFabric: boolean) => {
-    if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
+    const read = tableNow.current;
+    if (read !== null) setMapping(autoMap(read.headers, fieldsFor(nextKind, nextFabric)));
   };
 
   const chooseKind = (next: ImportKind) => {
@@ -128,7 +135,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       // The mapping and preview of a new file are many controls: drawn in slices that leave the page its turns.
       startTransition(() => {
         setFileName(file.name);
-        setTable(next);
+        showTable(next);
         if (encoding === undefined) setComma(null);
         setMapping(autoMap(next.headers, fieldsNow.current));
         setResult(null);
@@ -139,7 +146,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       if (!alive()) return;
       play('error');
       setError(tr(e.ar, e.en));
-      setTable(null);
+      showTable(null);
     } finally {
       if (alive()) setReading(null);
     }
@@ -243,7 +250,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const chooseHeaderRow = (row: number) => {
     if (table === null) return;
     const next = table.withHeaderRow(row);
-    setTable(next);
+    showTable(next);
     setMapping(autoMap(next.headers, fields));
     setResult(null);
   };
@@ -273,7 +280,6 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     fileName,
     setFileName,
     table,
-    setTable,
     mapping,
     setMapping,
     updateExisting,
