@@ -5,9 +5,7 @@ import {
   Divider,
   FormControlLabel,
   LinearProgress,
-  MenuItem,
   Switch,
-  TextField,
   ToggleButton,
   ToggleButtonGroup,
   Typography,
@@ -18,11 +16,11 @@ import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { Entrance } from '../widgets/entrance';
-import { CommaChoice, EncodingChoice, FieldSample, HeaderRowChoice } from './file_reading';
+import { CommaChoice, EncodingChoice, HeaderRowChoice } from './file_reading';
 import { Preview } from './import_preview';
 import { RowsProgress } from './import_progress';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
-import { useDrawnInSteps } from './use_drawn_in_steps';
+import { MappingFields } from './mapping_fields';
 import type { ImportForm } from './use_import_form';
 import type { PlanProgress } from './use_import_plan';
 
@@ -157,7 +155,6 @@ export function ImportFileCard(props: { readonly f: ImportForm }) {
 /** Which column holds each field, and the options of the import. */
 export function ImportMappingCard(props: { readonly f: ImportForm }) {
   const {
-    store,
     c,
     kind,
     fileName,
@@ -167,18 +164,12 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
     setUpdateExisting,
     updateStock,
     setUpdateStock,
-    commaShown,
     setResult,
-    fields,
     mayAdjust,
     card,
-    columnName,
     chooseHeaderRow,
     chooseEncoding,
-    choose,
   } = props.f;
-  // Each field is a drop-down: a few at a time, so that a new file's card mounts in short tasks.
-  const drawnFields = useDrawnInSteps(fields, 8);
   return table === null
     ? null
     : card(
@@ -202,47 +193,7 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
           <Typography sx={{ fontWeight: 800, mt: '10px', mb: '6px' }}>
             {tr('مطابقة الأعمدة', 'Match columns')}
           </Typography>
-          {fields.slice(0, drawnFields).map((f) => {
-            const column = mapping.get(f.key);
-            const label = tr(f.labelAr, f.labelEn) + (f.required ? ' *' : '');
-            return (
-              <Box
-                key={`${kind}-${f.key}-${fileName}`}
-                sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography
-                    sx={{
-                      fontWeight: f.required ? 800 : 400,
-                      color: f.required && column === undefined ? c.danger : c.text,
-                    }}
-                  >
-                    {label}
-                  </Typography>
-                  <FieldSample store={store} table={table} field={f} column={column} comma={commaShown} />
-                </Box>
-                <TextField
-                  select
-                  size="small"
-                  value={column === undefined ? '' : String(column)}
-                  onChange={(e) => choose(f.key, e.target.value === '' ? null : Number(e.target.value))}
-                  sx={{ width: '190px' }}
-                  slotProps={{
-                    htmlInput: { 'data-testid': `import-map-${f.key}`, 'aria-label': label },
-                    select: { displayEmpty: true, SelectDisplayProps: { 'aria-label': label } as object },
-                  }}
-                >
-                  <MenuItem value="">{tr('— لا يوجد —', '— none —')}</MenuItem>
-                  {table.headers.map((_h, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
-                    <MenuItem key={i} value={String(i)} data-testid={`import-map-${f.key}-${i}`}>
-                      {columnName(i)}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              </Box>
-            );
-          })}
+          <MappingFields f={props.f} />
           <Divider sx={{ my: '8px' }} />
           <FormControlLabel
             control={
