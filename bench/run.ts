@@ -3,6 +3,7 @@ import { backupOpenBench } from './backup_open_bench';
 import { backupSizeBench } from './backup_size_bench';
 import { browserFiguresBench } from './browser_figures_bench';
 import { browserFirstUseBench } from './browser_first_use_bench';
+import { browserImportBench } from './browser_import_bench';
 import { browserProductsBench } from './browser_products_bench';
 import { browserRestoreBench } from './browser_restore_bench';
 import { browserTillBench } from './browser_till_bench';
@@ -44,6 +45,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   browserFirstUseBench,
   browserFiguresBench,
   browserProductsBench,
+  browserImportBench,
   backupOpenBench,
   backupSizeBench,
   persistenceBench,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoAxeFaults } from './support/axe_check';
 import type { Session } from './support/browser';
 import { openProducts } from './support/products';
 import { ownerShop } from './support/restore_shop';
@@ -60,6 +61,18 @@ describe('a large import', () => {
     await (await chooser).setFiles(file);
     await page.getByTestId('import-preview').waitFor();
     expect(await page.getByTestId('import-stat-new-count').textContent()).toBe(String(rows));
+    // The preview draws the lines in view of its first 200; the keys reach the last, drawn and named.
+    const grid = page.getByRole('grid', { name: 'معاينة الصفوف' });
+    expect(await grid.getAttribute('aria-rowcount')).toBe('200');
+    expect(await page.locator('[data-testid^="import-row-"][role="row"]').count()).toBeLessThan(40);
+    await expectNoAxeFaults(page, 'import preview of a large file');
+    await grid.focus();
+    await page.keyboard.press('End');
+    await page.getByTestId('import-row-201').waitFor();
+    expect(await grid.getAttribute('aria-activedescendant')).toBe('import-line-201');
+    expect(await page.getByTestId('import-row-201-details').textContent()).toContain('صف 201');
+    await page.keyboard.press('Home');
+    await page.getByTestId('import-row-2').waitFor();
 
     await page.getByTestId('import-run').click();
     await watchProgress(page);

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Money } from '../../core/money/money';
 import { Customer } from '../parties/customer';
 import { catalogueStore, item } from '../products/catalogue_fixture';
@@ -7,7 +7,7 @@ import { businessCurrency } from '../profile/business_currency';
 import type { DemoStore } from '../store/demo_store';
 import { applyImport } from './apply_import';
 import { autoMap, fieldsFor, type ImportKind } from './import_fields';
-import { planImport } from './import_plan';
+import { ImportRow, planImport } from './import_plan';
 import { ImportTable } from './import_table';
 import { importMoney } from './import_values';
 
@@ -273,6 +273,41 @@ describe('planning customer rows', () => {
       [null, ['Duplicate in the file'], []],
       [null, ['Name is empty'], []],
     ]);
+  });
+});
+
+describe('the counts of a plan', () => {
+  it('are taken once with the plan: reading them again walks no rows', () => {
+    const p = plan(shop(), 'products', [
+      ['name', 'barcode', 'price', 'qty'],
+      ['new', '', '1', '3'],
+      ['water', '6281001234561', '1', ''],
+      ['bad', '', '', ''],
+    ]);
+    const reads = vi.spyOn(ImportRow.prototype, 'ok', 'get');
+    try {
+      for (let i = 0; i < 3; i++) {
+        expect([p.valid, p.adds, p.updates, p.invalid]).toEqual([2, 1, 1, 1]);
+        expect([p.touchesStock(false), p.touchesStock(true)]).toEqual([true, true]);
+      }
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
+  it('say whether stock is set as for the rows that would write it', () => {
+    const existingOnly = plan(
+      shop(),
+      'products',
+      [
+        ['name', 'barcode', 'price', 'qty'],
+        ['water', '6281001234561', '1', '4'],
+        ['new', '', '', '3'],
+      ],
+      { updateStock: true },
+    );
+    expect([existingOnly.touchesStock(false), existingOnly.touchesStock(true)]).toEqual([false, true]);
   });
 });
 

@@ -76,6 +76,16 @@ export class ImportRow {
 
 /** Every row of a file with what it will do, and the counts the screen shows. */
 export class ImportPlan {
+  /** Rows without errors. */
+  readonly valid: number;
+  /** Rows without errors, included, that add a record. */
+  readonly adds: number;
+  /** Rows without errors, included, that update an existing record. */
+  readonly updates: number;
+  /** Whether an included row without errors sets stock: of a new record, and of an existing one. */
+  private readonly _stock: { readonly added: boolean; readonly existing: boolean };
+
+  // The rows are complete when the plan is made: their counts are taken once, here.
   constructor(
     readonly kind: ImportKind,
     readonly rows: ReadonlyArray<ImportRow>,
@@ -86,18 +96,29 @@ export class ImportPlan {
     readonly commaExample: CommaExample | null = null,
     /** Whether the file has such a cell, does not show how its commas read, and nobody has said. */
     readonly commaOpen = false,
-  ) {}
-
-  get valid(): number {
-    return this.rows.filter((r) => r.ok).length;
-  }
-
-  get adds(): number {
-    return this.rows.filter((r) => r.ok && r.include && r.existing === null).length;
-  }
-
-  get updates(): number {
-    return this.rows.filter((r) => r.ok && r.include && r.existing !== null).length;
+  ) {
+    let valid = 0;
+    let adds = 0;
+    let updates = 0;
+    let addedStock = false;
+    let existingStock = false;
+    for (const r of rows) {
+      if (!r.ok) continue;
+      valid++;
+      if (!r.include) continue;
+      const stock = r.newStock !== null;
+      if (r.existing === null) {
+        adds++;
+        addedStock ||= stock;
+      } else {
+        updates++;
+        existingStock ||= stock;
+      }
+    }
+    this.valid = valid;
+    this.adds = adds;
+    this.updates = updates;
+    this._stock = { added: addedStock, existing: existingStock };
   }
 
   get invalid(): number {
@@ -106,9 +127,7 @@ export class ImportPlan {
 
   /** Whether applying it sets a stock balance, given whether existing records are updated. */
   touchesStock(updateExisting: boolean): boolean {
-    return this.rows.some(
-      (r) => r.ok && r.include && r.newStock !== null && (r.existing === null || updateExisting),
-    );
+    return this._stock.added || (updateExisting && this._stock.existing);
   }
 }
 
@@ -186,7 +205,7 @@ export function* planSteps(
   }
   const currency = businessCurrency(store);
   const parties = new PartyMatcher(kind === 'customers' ? [...store.customers] : [...store.suppliers]);
-  const found = kind === 'products' ? yield* commaReading(store, table, mapping, due) : null;
+  const found = kind === 'products' ? yield* fileCommaReading(store, table, mapping, due) : null;
   const comma = options.comma ?? found ?? 'grouping';
   let commaExample: CommaExample | null = null;
   const read: ImportRow[] = [];
@@ -258,17 +277,10 @@ function readRow(
 /**
  * How the file's commas read as the file itself shows: a decimal comma in a semicolon-separated file or
  * when an amount or quantity column has a cell that only a decimal comma reads (12,5, 0,500); grouping
- * when one has commas that group thousands (1,250.00); null when it shows neither or both.
+ * when one has commas that group thousands (1,250.00); null when it shows neither or both. A slice at a
+ * time, pausing whenever `due` says the slice is spent.
  */
-export function fileCommaReading(
-  store: DemoStore,
-  table: ImportTable,
-  mapping: ColumnMapping,
-): CommaReading | null {
-  return runSteps(commaReading(store, table, mapping, neverDue));
-}
-
-function* commaReading(
+export function* fileCommaReading(
   store: DemoStore,
   table: ImportTable,
   mapping: ColumnMapping,

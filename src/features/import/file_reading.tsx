@@ -172,6 +172,17 @@ function encodingName(encoding: TextEncoding): string {
   }
 }
 
+/** The first `count` names of the column, read no further than it takes to find them. */
+function firstNames(table: ImportTable, column: number, count: number): string[] {
+  const names: string[] = [];
+  for (const row of table.rows) {
+    const name = row[column] ?? '';
+    if (name !== '') names.push(name);
+    if (names.length === count) break;
+  }
+  return names;
+}
+
 /** The encoding a text file was read in, with a few of its names to judge it by, and the choice of another. */
 export function EncodingChoice(props: {
   readonly table: ImportTable;
@@ -186,12 +197,8 @@ export function EncodingChoice(props: {
   const label = tr('ترميز الملف', 'File encoding');
   const choices = [...new Set<TextEncoding>([used, 'utf-8', ...singleBytePages])];
   const sample = (
-    nameColumn === undefined
-      ? table.headers
-      : table.rows.map((row) => row[nameColumn] ?? '').filter((name) => name !== '')
-  )
-    .slice(0, 3)
-    .join(' · ');
+    nameColumn === undefined ? table.headers.slice(0, 3) : firstNames(table, nameColumn, 3)
+  ).join(' · ');
   return (
     <Box sx={{ mt: '10px' }}>
       <TextField

@@ -80,6 +80,31 @@ describe('the import screen', () => {
     screen.unmount();
   });
 
+  it.each([
+    ['kind', 'import-kind-customers', 'import-kind-products', file],
+    ['layout', null, 'import-layout-fabric', 'name,price,color\nشاي,1,أزرق\n'],
+  ])(
+    'maps a file for the %s chosen after it was read and before it is drawn',
+    async (_, before, during, csv) => {
+      const { screen } = mounted(csv, (probe) => {
+        probe.store.transact('fixture', () => {
+          probe.store.businessType = 'fabricStore';
+        });
+      });
+      if (before !== null) await press(before);
+      await act(async () => {
+        byId('import-pick')?.click();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        // The file is read, its screen not drawn yet: the choice is made on the screen still shown.
+        byId(during)?.click();
+      });
+      expect(byId(during)?.getAttribute('aria-pressed')).toBe('true');
+      expect(byId('import-missing')).toBeNull();
+      expect(byId('import-preview')).not.toBeNull();
+      screen.unmount();
+    },
+  );
+
   it('shows the reader refusal in the file card and no mapping', async () => {
     const { screen } = mounted('name,price\n');
     await press('import-pick');

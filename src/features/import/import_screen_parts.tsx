@@ -5,23 +5,24 @@ import {
   Divider,
   FormControlLabel,
   LinearProgress,
-  MenuItem,
   Switch,
-  TextField,
   ToggleButton,
   ToggleButtonGroup,
   Typography,
 } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { type ImportKind, importKinds } from '../../data/importer/import_fields';
+import { useListenable } from '../hooks/use_listenable';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { Entrance } from '../widgets/entrance';
-import { CommaChoice, EncodingChoice, FieldSample, HeaderRowChoice } from './file_reading';
+import { CommaChoice, EncodingChoice, HeaderRowChoice } from './file_reading';
 import { Preview } from './import_preview';
 import { RowsProgress } from './import_progress';
 import { kindLabel, notAllowedText, resultText } from './import_texts';
+import { MappingFields } from './mapping_fields';
 import type { ImportForm } from './use_import_form';
+import type { PlanProgress } from './use_import_plan';
 
 /** What is imported: products, customers or suppliers. */
 export function ImportKindChoice(props: { readonly f: ImportForm }) {
@@ -154,7 +155,6 @@ export function ImportFileCard(props: { readonly f: ImportForm }) {
 /** Which column holds each field, and the options of the import. */
 export function ImportMappingCard(props: { readonly f: ImportForm }) {
   const {
-    store,
     c,
     kind,
     fileName,
@@ -164,15 +164,11 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
     setUpdateExisting,
     updateStock,
     setUpdateStock,
-    commaShown,
     setResult,
-    fields,
     mayAdjust,
     card,
-    columnName,
     chooseHeaderRow,
     chooseEncoding,
-    choose,
   } = props.f;
   return table === null
     ? null
@@ -197,47 +193,7 @@ export function ImportMappingCard(props: { readonly f: ImportForm }) {
           <Typography sx={{ fontWeight: 800, mt: '10px', mb: '6px' }}>
             {tr('مطابقة الأعمدة', 'Match columns')}
           </Typography>
-          {fields.map((f) => {
-            const column = mapping.get(f.key);
-            const label = tr(f.labelAr, f.labelEn) + (f.required ? ' *' : '');
-            return (
-              <Box
-                key={`${kind}-${f.key}-${fileName}`}
-                sx={{ display: 'flex', alignItems: 'center', gap: '8px', mb: '6px' }}
-              >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography
-                    sx={{
-                      fontWeight: f.required ? 800 : 400,
-                      color: f.required && column === undefined ? c.danger : c.text,
-                    }}
-                  >
-                    {label}
-                  </Typography>
-                  <FieldSample store={store} table={table} field={f} column={column} comma={commaShown} />
-                </Box>
-                <TextField
-                  select
-                  size="small"
-                  value={column === undefined ? '' : String(column)}
-                  onChange={(e) => choose(f.key, e.target.value === '' ? null : Number(e.target.value))}
-                  sx={{ width: '190px' }}
-                  slotProps={{
-                    htmlInput: { 'data-testid': `import-map-${f.key}`, 'aria-label': label },
-                    select: { displayEmpty: true, SelectDisplayProps: { 'aria-label': label } as object },
-                  }}
-                >
-                  <MenuItem value="">{tr('— لا يوجد —', '— none —')}</MenuItem>
-                  {table.headers.map((_h, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: columns are positions
-                    <MenuItem key={i} value={String(i)} data-testid={`import-map-${f.key}-${i}`}>
-                      {columnName(i)}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              </Box>
-            );
-          })}
+          <MappingFields f={props.f} />
           <Divider sx={{ my: '8px' }} />
           <FormControlLabel
             control={
@@ -327,13 +283,9 @@ export function ImportPreview(props: { readonly f: ImportForm }) {
     card,
   } = props.f;
   if (plan === null && checking !== null && table !== null) {
-    const rows = table.rows.length;
     return card(
       'import-checking',
-      <RowsProgress
-        progress={{ stage: 'checking', done: Math.round(checking * rows), total: rows }}
-        muted={c.muted}
-      />,
+      <PlanChecking progress={checking} rows={table.rows.length} muted={c.muted} />,
     );
   }
   return plan === null ? null : (
@@ -346,6 +298,22 @@ export function ImportPreview(props: { readonly f: ImportForm }) {
         onProblemsOnly={setProblemsOnly}
       />
     </>
+  );
+}
+
+/** How far the preview's plan of a large file is; drawn again alone as it goes on. */
+function PlanChecking(props: {
+  readonly progress: PlanProgress;
+  readonly rows: number;
+  readonly muted: string;
+}) {
+  useListenable(props.progress);
+  const { rows } = props;
+  return (
+    <RowsProgress
+      progress={{ stage: 'checking', done: Math.round(props.progress.share * rows), total: rows }}
+      muted={props.muted}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { StateError } from '../../core/errors';
 import { type ImportResult, ImportStopped, importPermission } from '../../data/importer/apply_import';
 import type { CommaReading } from '../../data/importer/import_decimal';
 import { ImportError } from '../../data/importer/import_error';
 import { autoMap, fieldsFor, type ImportKind } from '../../data/importer/import_fields';
-import { fileCommaReading, type ImportPlan } from '../../data/importer/import_plan';
+import type { ImportPlan } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
 import type { TextEncoding } from '../../data/importer/text_encoding';
 import { importTemplate, templateFileName } from '../../data/importer/xlsx_writer';
@@ -25,6 +25,7 @@ import { importInputs } from './import_screen_model';
 import { runImportSlices } from './import_slices';
 import { changedText, refusalText, stockRefusal, stoppedText } from './import_texts';
 import { readSpreadsheet } from './read_spreadsheet';
+import { useFileComma } from './use_file_comma';
 import { usePreviewPlan } from './use_import_plan';
 
 /** The import screen's draft: the file read, its column mapping, the options and the plan they give, and its commands. */
@@ -41,6 +42,12 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const [kind, setKind] = useState<ImportKind>(props.kind);
   const [fileName, setFileName] = useState<string | null>(null);
   const [table, setTable] = useState<ImportTable | null>(null);
+  // The table last read, also while its screen is still being drawn: a kind or layout chosen meanwhile maps it.
+  const tableNow = useRef<ImportTable | null>(null);
+  const showTable = (next: ImportTable | null) => {
+    tableNow.current = next;
+    setTable(next);
+  };
   // The picked file, read again when its encoding is changed.
   const picked = useRef<{ name: string; bytes: Uint8Array } | null>(null);
   const [mapping, setMapping] = useState<ReadonlyMap<string, number>>(new Map());
@@ -92,13 +99,11 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   useEffect(() => () => cancelRun.current?.(), []);
 
   // How the samples read their commas: as chosen, else as the file shows, else both ways.
-  const commaShown = useMemo(
-    () => comma ?? (table === null ? null : fileCommaReading(store, table, mapping)),
-    [comma, store, table, mapping],
-  );
+  const commaShown = useFileComma(store, table, mapping, comma);
 
   const remap = (nextKind: ImportKind, nextFabric: boolean) => {
-    if (table !== null) setMapping(autoMap(table.headers, fieldsFor(nextKind, nextFabric)));
+    const read = tableNow.current;
+    if (read !== null) setMapping(autoMap(read.headers, fieldsFor(nextKind, nextFabric)));
   };
 
   const chooseKind = (next: ImportKind) => {
@@ -127,18 +132,21 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       );
       if (!alive()) return;
       picked.current = file;
-      setFileName(file.name);
-      setTable(next);
-      if (encoding === undefined) setComma(null);
-      setMapping(autoMap(next.headers, fieldsNow.current));
-      setResult(null);
-      setError(null);
+      // The mapping and preview of a new file are many controls: drawn in slices that leave the page its turns.
+      startTransition(() => {
+        setFileName(file.name);
+        showTable(next);
+        if (encoding === undefined) setComma(null);
+        setMapping(autoMap(next.headers, fieldsNow.current));
+        setResult(null);
+        setError(null);
+      });
     } catch (e) {
       if (!(e instanceof ImportError)) throw e;
       if (!alive()) return;
       play('error');
       setError(tr(e.ar, e.en));
-      setTable(null);
+      showTable(null);
     } finally {
       if (alive()) setReading(null);
     }
@@ -174,7 +182,10 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
       setError(stockRefusal());
       return;
     }
-    const yes = await new Promise<boolean>((resolve) => setConfirming({ plan: shown, resolve }));
+    // The dialog over the whole screen is drawn in slices that leave the page its turns.
+    const yes = await new Promise<boolean>((resolve) =>
+      startTransition(() => setConfirming({ plan: shown, resolve })),
+    );
     setConfirming(null);
     if (!yes || !alive() || table === null) return;
     const options = { fabric, updateStock: stockFlag, comma: comma ?? undefined };
@@ -239,7 +250,7 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
   const chooseHeaderRow = (row: number) => {
     if (table === null) return;
     const next = table.withHeaderRow(row);
-    setTable(next);
+    showTable(next);
     setMapping(autoMap(next.headers, fields));
     setResult(null);
   };
@@ -269,7 +280,6 @@ export function useImportForm(props: { readonly kind: ImportKind }) {
     fileName,
     setFileName,
     table,
-    setTable,
     mapping,
     setMapping,
     updateExisting,

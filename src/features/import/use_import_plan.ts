@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { ChangeNotifier } from '../../core/change_notifier';
 import type { ImportKind } from '../../data/importer/import_fields';
 import { type ImportPlan, type PlanOptions, planImport, planSteps } from '../../data/importer/import_plan';
 import type { ImportTable } from '../../data/importer/import_table';
@@ -6,7 +7,7 @@ import type { DemoStore } from '../../data/store/demo_store';
 import { runImportSlices } from './import_slices';
 
 /** Files of more data rows than this are planned for the preview in slices. */
-const slicedPlanRows = 2_000;
+export const slicedPlanRows = 2_000;
 
 /** What the preview's plan is made from. */
 export interface PlanInputs {
@@ -17,15 +18,29 @@ export interface PlanInputs {
   readonly options: PlanOptions;
 }
 
+/** How far the planning of a large file is: the share of its rows done, told to the views that show it. */
+export class PlanProgress extends ChangeNotifier {
+  share = 0;
+
+  set(share: number): void {
+    this.share = share;
+    this.notifyListeners();
+  }
+}
+
+/** The progress of a planning still to start. */
+const notStarted = new PlanProgress();
+
 /**
  * The plan the preview shows, made again whenever its inputs change: at once for a small file, in slices
- * for a large one (null until it is made, with `checking` the share done). While `frozen` it stays the
- * plan it was, whatever changes.
+ * for a large one (null until it is made, with `checking` how far it is). Its progress reaches only the
+ * views that read it: the screen is drawn again when the planning starts and ends, not at each slice.
+ * While `frozen` it stays the plan it was, whatever changes.
  */
 export function usePreviewPlan(
   inputs: PlanInputs | null,
   frozen: boolean,
-): { readonly plan: ImportPlan | null; readonly checking: number | null } {
+): { readonly plan: ImportPlan | null; readonly checking: PlanProgress | null } {
   const last = useRef<ImportPlan | null>(null);
   const large = inputs !== null && inputs.table.rows.length > slicedPlanRows;
   const made = useMemo(() => {
@@ -33,19 +48,23 @@ export function usePreviewPlan(
     if (inputs === null || large) return null;
     return planImport(inputs.store, inputs.kind, inputs.table, inputs.mapping, inputs.options);
   }, [inputs, large, frozen]);
-  const [sliced, setSliced] = useState<{ for: PlanInputs; plan: ImportPlan | null; share: number } | null>(
-    null,
-  );
+  const [sliced, setSliced] = useState<{
+    for: PlanInputs;
+    plan: ImportPlan | null;
+    progress: PlanProgress;
+  } | null>(null);
   useEffect(() => {
     if (frozen || inputs === null || !large) return;
     const { store, kind, table, mapping, options } = inputs;
-    setSliced({ for: inputs, plan: null, share: 0 });
+    const progress = new PlanProgress();
+    setSliced({ for: inputs, plan: null, progress });
     const run = runImportSlices(
       (due) => planSteps(store, kind, table, mapping, options, due),
-      (at) => setSliced({ for: inputs, plan: null, share: at.share }),
+      (at) => progress.set(at.share),
     );
     void run.done.then((plan) => {
-      if (plan !== null) setSliced({ for: inputs, plan, share: 1 });
+      // The preview it ends in is drawn in slices that leave the page its turns.
+      if (plan !== null) startTransition(() => setSliced({ for: inputs, plan, progress }));
     });
     return run.cancel;
   }, [inputs, large, frozen]);
@@ -56,5 +75,8 @@ export function usePreviewPlan(
   }
   const current = sliced !== null && sliced.for === inputs ? sliced : null;
   last.current = current?.plan ?? null;
-  return { plan: current?.plan ?? null, checking: current?.plan != null ? null : (current?.share ?? 0) };
+  return {
+    plan: current?.plan ?? null,
+    checking: current?.plan != null ? null : (current?.progress ?? notStarted),
+  };
 }

@@ -1,6 +1,14 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { type ReactNode, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  type HTMLAttributes,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../hooks/after_next_paint';
 import { useElementSize } from './use_element_size';
@@ -28,6 +36,8 @@ export interface VirtualGridProps<T> {
   readonly inPage?: boolean;
   /** Rows made beyond each edge of the view; 4 unless given. */
   readonly overscan?: number;
+  /** Of the scrolling box: a role, its name, keys it answers. */
+  readonly boxProps?: Omit<HTMLAttributes<HTMLDivElement>, 'children' | 'style' | 'className'>;
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
@@ -270,6 +280,7 @@ export function VirtualGrid<T>(props: VirtualGridProps<T>) {
   const cellStyle = { minWidth: 0, height: rowHeight, display: 'grid' } as const;
   return (
     <Box
+      {...props.boxProps}
       ref={ref}
       data-testid={props.testId}
       sx={[inPage ? {} : { overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
