@@ -7,7 +7,7 @@ import { owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { restoreTables } from '../store/store_codec';
+import { applyServerDataReset, restoreTables } from '../store/store_codec';
 import { holdsWork, localRecordCounts } from './local_record_counts';
 import { setAsideAfterCopy, setAsideCopyPrefix } from './set_aside_local_data';
 import { SyncService } from './sync_service';
@@ -92,5 +92,34 @@ describe('records set aside at a first link without upload', () => {
       slices,
     );
     expect(setAside).toEqual([['salt', 'sugar', 'tea']]);
+  });
+
+  it('are emptied with what was gathered of the large tables before the copy, which holds what was done meanwhile', async () => {
+    const store = dayOfWork();
+    store.transactUnpublished('fixture', () => {
+      for (let i = 0; i < 4200; i++) store.products.add(product(`bulk${i}`));
+    });
+    const sync = new SyncService(store, {});
+    let pauses = 0;
+    const slices = {
+      due: () => true,
+      next: async () => {
+        // The first pause is in the gathering, before the copy begins.
+        if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
+        return true;
+      },
+    };
+    const copied = await setAsideAfterCopy(
+      sync,
+      (copy, ahead) => {
+        expect(ahead?.has(store.products)).toBe(true);
+        applyServerDataReset(store, ahead);
+        const back = shopStore();
+        restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
+        return back.products;
+      },
+      slices,
+    );
+    expect([copied.size, copied.has('salt'), store.products.size]).toEqual([4203, true, 0]);
   });
 });
