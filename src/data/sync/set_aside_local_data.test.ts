@@ -8,7 +8,7 @@ import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
 import { applyServerDataReset, restoreTables } from '../store/store_codec';
-import { holdsWork, localRecordCounts } from './local_record_counts';
+import { holdsLocalWork, holdsWork, localRecordCounts } from './local_record_counts';
 import { setAsideAfterCopy, setAsideCopyPrefix } from './set_aside_local_data';
 import { SyncService } from './sync_service';
 
@@ -27,6 +27,7 @@ function product(id: string): Product {
 
 /** The owner as the set-up makes her, with her own password. */
 const huda = new StaffUser('u-huda', 'Huda', 'owner', 'huda', { passwordHash: 'x' });
+const sami = new StaffUser('u-sami', 'Sami', 'cashier', 'sami', { passwordHash: 'y' });
 
 /** A device that kept a day's work offline: two products and a customer. */
 function dayOfWork(): DemoStore {
@@ -37,6 +38,13 @@ function dayOfWork(): DemoStore {
     store.products.replaceAll([product('tea'), product('sugar')]);
     store.customers.replaceAll([new Customer({ id: 'c-huda', name: 'Huda', phone: '0912345678' })]);
   });
+  return store;
+}
+
+/** A new shop with only these staff users. */
+function staffed(users: StaffUser[]): DemoStore {
+  const store = shopStore();
+  store.transact('fixture', () => store.staff.replaceAll(users));
   return store;
 }
 
@@ -52,6 +60,16 @@ describe('records set aside at a first link without upload', () => {
     ownerOnly.transact('fixture', () => ownerOnly.staff.replaceAll([huda]));
     expect(localRecordCounts(ownerOnly)).toEqual([{ entityType: 'staff_user', count: 1 }]);
     expect(holdsWork(localRecordCounts(ownerOnly))).toBe(false);
+  });
+
+  it.each<[string, () => DemoStore, boolean]>([
+    ['a day of work', dayOfWork, true],
+    ['only its owner', () => staffed([huda]), false],
+    ['only its staff', () => staffed([huda, sami]), true],
+    ['nothing', () => staffed([]), false],
+  ])('are looked for only until the first of them: a shop holding %s', (_, shop, holds) => {
+    const store = shop();
+    expect([holdsLocalWork(store), holdsWork(localRecordCounts(store))]).toEqual([holds, holds]);
   });
 
   it('are kept as a backup copy that gives them back, only on a first link of a device that holds some', async () => {

@@ -1,7 +1,7 @@
 import { clearingAhead } from '../store/clearing_ahead';
 import type { Slices } from '../store/slices';
 import type { ClearingAhead } from '../store/slot';
-import { holdsWork, localRecordCounts } from './local_record_counts';
+import { holdsLocalWork } from './local_record_counts';
 import { PreResetBackup } from './pre_reset_backup';
 import type { SyncService } from './sync_service';
 
@@ -22,7 +22,7 @@ export async function setAsideAfterCopy<R>(
   slices: Slices = PreResetBackup.slices(),
 ): Promise<R> {
   const store = service.store;
-  if (service.localTenantId !== null || !holdsWork(localRecordCounts(store))) return setAside(null);
+  if (service.localTenantId !== null || !holdsLocalWork(store)) return setAside(null);
   const ahead = await clearingAhead(store, slices);
   return PreResetBackup.ofStore(service, setAsideCopyPrefix, null, (copy) => setAside(copy, ahead), slices);
 }
