@@ -31,7 +31,7 @@ export interface CollectionIndex<T> {
   changed(before: T | undefined, after: T | undefined, loaded?: boolean): void;
   /**
    * The whole content was swapped without a word per record: a restore's `replaceAll` or `takeOver`, whose
-   * records are no operation's changes.
+   * records are no operation's changes, or a `clear`.
    */
   reset(): void;
 }

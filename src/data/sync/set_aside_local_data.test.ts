@@ -7,8 +7,10 @@ import { owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
+import type { Slices } from '../store/slices';
 import { applyServerDataReset, restoreTables } from '../store/store_codec';
 import { holdsLocalWork, holdsWork, localRecordCounts } from './local_record_counts';
+import type { PreResetBackup } from './pre_reset_backup';
 import { setAsideAfterCopy, setAsideCopyPrefix } from './set_aside_local_data';
 import { SyncService } from './sync_service';
 
@@ -46,6 +48,25 @@ function staffed(users: StaffUser[]): DemoStore {
   const store = shopStore();
   store.transact('fixture', () => store.staff.replaceAll(users));
   return store;
+}
+
+/** Slices due at every look that add product "salt" at the first pause. */
+function saltAddedAtFirstPause(store: DemoStore): Slices {
+  let pauses = 0;
+  return {
+    due: () => true,
+    next: async () => {
+      if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
+      return true;
+    },
+  };
+}
+
+/** The products of the shop the copy gives back. */
+function copiedProducts(copy: PreResetBackup | null) {
+  const back = shopStore();
+  restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
+  return back.products;
 }
 
 describe('records set aside at a first link without upload', () => {
@@ -91,23 +112,17 @@ describe('records set aside at a first link without upload', () => {
   it('are set aside only with a copy that holds what was done while it was made', async () => {
     const store = dayOfWork();
     const sync = new SyncService(store, {});
-    let pauses = 0;
-    const slices = {
-      due: () => true,
-      next: async () => {
-        if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
-        return true;
-      },
-    };
     const setAside: string[][] = [];
     await setAsideAfterCopy(
       sync,
       (copy) => {
-        const back = shopStore();
-        restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
-        setAside.push(back.products.items.map((p) => p.id).sort());
+        setAside.push(
+          copiedProducts(copy)
+            .items.map((p) => p.id)
+            .sort(),
+        );
       },
-      slices,
+      saltAddedAtFirstPause(store),
     );
     expect(setAside).toEqual([['salt', 'sugar', 'tea']]);
   });
@@ -118,25 +133,15 @@ describe('records set aside at a first link without upload', () => {
       for (let i = 0; i < 4200; i++) store.products.add(product(`bulk${i}`));
     });
     const sync = new SyncService(store, {});
-    let pauses = 0;
-    const slices = {
-      due: () => true,
-      next: async () => {
-        // The first pause is in the gathering, before the copy begins.
-        if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
-        return true;
-      },
-    };
+    // The first pause is in the gathering, before the copy begins.
     const copied = await setAsideAfterCopy(
       sync,
       (copy, ahead) => {
         expect(ahead?.has(store.products)).toBe(true);
         applyServerDataReset(store, ahead);
-        const back = shopStore();
-        restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
-        return back.products;
+        return copiedProducts(copy);
       },
-      slices,
+      saltAddedAtFirstPause(store),
     );
     expect([copied.size, copied.has('salt'), store.products.size]).toEqual([4203, true, 0]);
   });
