@@ -11,6 +11,7 @@ import { catalogueBench } from './catalogue_bench';
 import { collectionBench } from './collection_bench';
 import { creditSaleBench } from './credit_sale_bench';
 import { dashboardBench } from './dashboard_bench';
+import { dataResetBench } from './data_reset_bench';
 import { docNumberBench } from './doc_number_bench';
 import { documentsBench } from './documents_bench';
 import { figuresBench } from './figures_bench';
@@ -64,6 +65,7 @@ const benches: Record<string, () => boolean | Promise<boolean>> = {
   importBench,
   keptFiguresBench,
   keptCopyBench,
+  dataResetBench,
   journalMemoryBench,
 };
 

@@ -1,5 +1,6 @@
 import { CompanyLocations } from '../company/company_locations';
 import { Outbox } from '../outbox/outbox';
+import type { ClearingAhead } from '../store/slot';
 import { applyServerDataReset, restoreTablesSafely } from '../store/store_codec';
 import type { SyncService } from '../sync/sync_service';
 import { archiveLocalTenant } from './archive_local_tenant';
@@ -16,13 +17,14 @@ import { readSnapshot } from './tenant_snapshot';
  * raises before anything changes. The store's history must be in memory. With the server's company
  * record, a new empty data set starts from that company's details rather than the profile held
  * before, and the device's own records going up first take its market while they have no money
- * documents.
+ * documents. `ahead` gives what was gathered of the emptying of the large tables (`clearingAhead`).
  */
 export function activateLocalTenant(
   service: SyncService,
   tenantId: string,
   uploadLocal: boolean,
   company: CompanyRecord | null = null,
+  ahead?: ClearingAhead,
 ): boolean {
   const store = service.store;
   const previous = service.localTenantId;
@@ -37,7 +39,7 @@ export function activateLocalTenant(
   store.outbox = null;
   if (held === null) {
     if (!firstUpload && !same) {
-      applyServerDataReset(store);
+      applyServerDataReset(store, ahead);
       // Another company's trail does not belong in this one's data set.
       if (previous !== null) store.audit.replaceAll([]);
       store.transactUnpublished('company switch', () => {

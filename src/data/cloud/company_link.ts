@@ -1,4 +1,5 @@
 import { trySendLocalPlaces } from '../locations/send_local_places';
+import type { ClearingAhead } from '../store/slot';
 import { ApiError } from '../sync/api_error';
 import { takeTokens } from '../sync/cloud_call';
 import { readTenant } from '../sync/cloud_link';
@@ -64,11 +65,12 @@ export async function linkCompany(
       // The device's own records may go up only into a company of their country and currency.
       if (uploadLocal && service.localTenantId === null) checkMarketImport(service.store, company);
       await secrets.putLive();
-      const activate = () => activateLocalTenant(service, tenant.id, uploadLocal, company);
+      const activate = (ahead?: ClearingAhead) =>
+        activateLocalTenant(service, tenant.id, uploadLocal, company, ahead);
       firstUpload = uploadLocal
         ? activate()
-        : await setAsideAfterCopy(service, (copy) => {
-            const first = activate();
+        : await setAsideAfterCopy(service, (copy, ahead) => {
+            const first = activate(ahead);
             if (copy !== null) service.preResetBackup = copy;
             return first;
           });

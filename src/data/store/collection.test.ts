@@ -104,6 +104,80 @@ describe('Collection', () => {
   });
 });
 
+describe('Collection.clear', () => {
+  /** A collection with records at both ends, a removal and a replacement not saved yet, while loading or not. */
+  function used(loading: boolean) {
+    const c = new Collection<Row>([row('a'), row('b'), row('c')]);
+    c.takeChanges();
+    c.addFirst(row('z'));
+    c.put(row('b', 1));
+    c.remove('c');
+    if (loading) c.beginLoading();
+    const told: string[] = [];
+    let resets = 0;
+    c.observer = (before, after) => told.push(`${before?.id}>${after?.id}`);
+    c.attach({ changed: (before) => told.push(`index ${before?.id}`), reset: () => resets++ });
+    return { c, told, resets: () => resets };
+  }
+
+  /** What a collection shows after a change: its records, what a save would write, its versions. */
+  const shown = (c: Collection<Row>) => {
+    const { put, removed, orderChanged } = c.takeChanges();
+    return {
+      ids: ids(c),
+      put: [...put].sort(),
+      removed: [...removed].sort(),
+      orderChanged,
+      v: c.version,
+      o: c.orderVersion,
+    };
+  };
+
+  const addLate = (c: Collection<Row>) => c.add(row('late'));
+  it.each<[string, { loading?: boolean; gathered?: boolean; changedSince?: boolean }]>([
+    ['at once', {}],
+    ['with its ids gathered ahead', { gathered: true }],
+    ['with ids gathered before a change', { gathered: true, changedSince: true }],
+    ['while records are loaded behind', { loading: true }],
+  ])('%s leaves what removing every record one at a time leaves', (_, how) => {
+    const one = used(how.loading === true);
+    const all = used(how.loading === true);
+    const ahead = how.gathered ? runOut(all.c.clearingAhead(2)) : undefined;
+    if (how.changedSince) for (const { c } of [one, all]) addLate(c);
+    const toldBefore = all.told.length;
+    for (const r of one.c.slice()) one.c.remove(r.id);
+    all.c.clear(ahead);
+    expect(shown(all.c)).toEqual(shown(one.c));
+    const own = (told: string[]) => told.filter((t) => !t.startsWith('index'));
+    expect(own(all.told)).toEqual(own(one.told));
+    // The indexes hear of the content swapped once, rather than of each record.
+    expect([all.told.slice(toldBefore).some((t) => t.startsWith('index')), all.resets()]).toEqual([false, 1]);
+    // Records put or removed while loading win over the loaded ones, the cleared among them.
+    for (const { c } of [one, all]) c.addLoaded([row('a', 7), row('new', 7)]);
+    expect(ids(all.c)).toEqual(ids(one.c));
+    all.c.add(row('b', 2));
+    expect(shown(all.c).put).toEqual(['b']);
+  });
+
+  it('goes record by record while a journal is open, so that an undo puts every record back', () => {
+    const { c, told, resets } = used(false);
+    c.beginUndo();
+    c.clear();
+    expect([c.size, told.filter((t) => t.startsWith('index')).length]).toEqual([0, 3]);
+    c.undoChanges();
+    expect(ids(c)).toEqual(['z', 'a', 'b']);
+    expect(resets()).toBe(1);
+  });
+});
+
+/** The value a generator ends with. */
+function runOut<R>(steps: Generator<undefined, R, void>): R {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 describe('Collection.takeOver', () => {
   it.each([
     ['into an empty collection', [] as Row[]],
@@ -334,6 +408,7 @@ describe('Collection reads by place and walks', () => {
     ],
     ['a record moved', (c) => c.add(row('a', 1))],
     ['records sorted', (c) => c.sort((x, y) => y.id.localeCompare(x.id))],
+    ['every record cleared', (c) => c.clear()],
   ])('a walk under way does not see %s', (_, change) => {
     const fresh = () => {
       const c = new Collection<Row>([row('a'), row('b'), row('c'), row('d')]);

@@ -12,6 +12,13 @@ export interface CollectionChanges {
   readonly orderChanged: boolean;
 }
 
+/** A collection's records and their ids at one version, gathered ahead of a `clear` at that version. */
+export interface ClearedAhead<T> {
+  readonly version: number;
+  readonly records: readonly T[];
+  readonly ids: Set<string>;
+}
+
 /** The place of a slot let go of (see `Collection._pos`). */
 const gone = -0x40000000;
 
@@ -24,7 +31,7 @@ export interface CollectionIndex<T> {
   changed(before: T | undefined, after: T | undefined, loaded?: boolean): void;
   /**
    * The whole content was swapped without a word per record: a restore's `replaceAll` or `takeOver`, whose
-   * records are no operation's changes.
+   * records are no operation's changes, or a `clear`.
    */
   reset(): void;
 }
@@ -330,9 +337,56 @@ export class Collection<T extends { readonly id: string }> {
     return gone.length;
   }
 
-  clear(): void {
+  /**
+   * Removes every record at once, as removing them one by one would, save that the indexes are told of
+   * a reset rather than of each record. With `ahead` gathered at the collection's present version, its
+   * ids are taken rather than gathered again. Record by record while a journal is open, so that it can
+   * be undone.
+   */
+  clear(ahead?: ClearedAhead<T>): void {
     this._guard?.();
-    for (const item of this.slice()) this.remove(item.id);
+    if (this._undos !== null) {
+      for (const item of this.slice()) this.remove(item.id);
+      return;
+    }
+    const n = this._ids.size;
+    if (n === 0) return;
+    const fits = ahead !== undefined && ahead.version === this._version && ahead.records.length === n;
+    const records = fits ? ahead.records : this.slice();
+    if (fits) {
+      // The ids removed before are of records no longer here: none of them is among the ids gathered.
+      for (const id of this._removed) ahead.ids.add(id);
+      this._removed = ahead.ids;
+    } else {
+      for (let i = 0; i < n; i++) this._removed.add(records[i].id);
+    }
+    const touched = this._touchedWhileLoading;
+    if (touched !== null) for (let i = 0; i < n; i++) touched.set(records[i].id, true);
+    this._take(new IdTable(), []);
+    this._invalidate();
+    this._put = new Set();
+    this._orderChanged = true;
+    this._itemsShown = null;
+    this._version += n;
+    this._orderVersion += n;
+    const observer = this.observer;
+    if (observer !== null) for (let i = 0; i < n; i++) observer(records[i], undefined);
+    for (const index of this._indexes) index.reset();
+  }
+
+  /**
+   * Gathers what a `clear` at the collection's present version takes, yielding after each `step` ids;
+   * after a change meanwhile no clear takes it.
+   */
+  *clearingAhead(step: number): Generator<undefined, ClearedAhead<T>, void> {
+    const version = this._version;
+    const records = this.slice();
+    const ids = new Set<string>();
+    for (let i = 0; i < records.length; i++) {
+      ids.add(records[i].id);
+      if ((i + 1) % step === 0) yield;
+    }
+    return { version, records, ids };
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { Money } from '../../core/money/money';
-import { Collection } from './collection';
+import { type ClearedAhead, Collection } from './collection';
 import type { CountedChanges } from './counted_changes';
 import type { DemoStore } from './demo_store';
 import type { JsonMap } from './json_map';
@@ -236,6 +236,9 @@ export interface ComputedTable {
 
 export type StoreTable = CollectionTable | ComputedTable;
 
+/** What was gathered ahead of a clearing (`clearingAhead`) of the store's large collections, by collection. */
+export type ClearingAhead = ReadonlyMap<object, ClearedAhead<{ readonly id: string }>>;
+
 /** A value the store holds under a field name: a collection, a settings record, a map, a flag. */
 export interface FieldSlot<T = unknown> {
   readonly kind: 'field';
@@ -254,8 +257,11 @@ export interface FieldSlot<T = unknown> {
    * assigned. With `dropping`, `from` is not used again.
    */
   adopt?(into: DemoStore, from: DemoStore, dropping: boolean): void;
-  /** What clearing the sample data for real use does to it; nothing when absent. */
-  clearForRealUse?(store: DemoStore): void;
+  /**
+   * What clearing the sample data for real use does to it; nothing when absent. A collection it empties
+   * takes what `ahead` gathered of it.
+   */
+  clearForRealUse?(store: DemoStore, ahead?: ClearingAhead): void;
   /** What the server is told when an operation assigns the field a new value. */
   readonly server?: ValueServerForm<T>;
   /** Device or run state, not the shop's records: it changes outside operations too. */
@@ -461,7 +467,10 @@ export function collectionField<T extends { readonly id: string }>(
     restored: options.notRestored !== true,
     initial: () => new Collection<T>(options.initial?.() ?? []),
     clearForRealUse: options.clearForRealUse
-      ? (store) => (fieldOf(store, field) as Collection<T>).clear()
+      ? (store, ahead) => {
+          const records = fieldOf(store, field) as Collection<T>;
+          records.clear(ahead?.get(records) as ClearedAhead<T> | undefined);
+        }
       : undefined,
   };
 }

@@ -4,6 +4,7 @@ import { requireHistory } from './require_history';
 import { isRowFault, SetAsideSink } from './set_aside';
 import {
   adoptRecords,
+  type ClearingAhead,
   type ComputedTable,
   type EncodeOptions,
   fieldOf,
@@ -409,17 +410,23 @@ export const clearedDetail = 'تم مسح البيانات التجريبية و
  * "settings" audit entry, then notifies.
  */
 export function clearForRealUse(store: DemoStore): void {
-  store.transact('clear for real use', () => {
-    for (const slot of store.schema.fields) slot.clearForRealUse?.(store);
-    for (const slot of store.schema.counters.values())
-      if (slot.resetForRealUse) store.counters.set(slot.name, 1);
-    store.touch({ audit: clearedDetail });
-  });
+  store.transact('clear for real use', () => clearRecords(store));
 }
 
-/** The clearing, and also every pending change for the server and every known server revision are forgotten. */
-export function applyServerDataReset(store: DemoStore): void {
-  clearForRealUse(store);
+function clearRecords(store: DemoStore, ahead?: ClearingAhead): void {
+  for (const slot of store.schema.fields) slot.clearForRealUse?.(store, ahead);
+  for (const slot of store.schema.counters.values())
+    if (slot.resetForRealUse) store.counters.set(slot.name, 1);
+  store.touch({ audit: clearedDetail });
+}
+
+/**
+ * The clearing, and also every pending change for the server and every known server revision are
+ * forgotten; so the clearing's changes reach no server form. `ahead` gives what was gathered of the
+ * large collections before (`clearingAhead`).
+ */
+export function applyServerDataReset(store: DemoStore, ahead?: ClearingAhead): void {
+  store.transactUnpublished('clear for real use', () => clearRecords(store, ahead));
   store.outbox?.clear();
   store.revisions.clear();
 }

@@ -110,3 +110,36 @@ describe('the copy kept before a server data reset, made in slices', () => {
     else expect(added.every((id) => store.products.has(id))).toBe(true);
   });
 });
+
+describe('the emptying of a large shop gathered in slices before its copy', () => {
+  /** The linked till with more products than the emptying gathers ahead. */
+  function largeTill() {
+    const linked = linkedTill();
+    linked.store.transactUnpublished('fixture', () => {
+      for (let i = 0; i < 4200; i++) linked.store.products.add(product({ id: `bulk${i}` }));
+    });
+    return linked;
+  }
+
+  it('stops the reset, nothing wiped, when a sale is made while it is gathered', async () => {
+    const { sync, store } = largeTill();
+    let sold: string | null = null;
+    const slices = slicesRunning((n) => {
+      if (n === 0) sold = sell(store).id;
+    });
+    await expect(acceptDataEpoch(sync, 2, slices)).rejects.toMatchObject({ code: 'data_reset_pending_work' });
+    expect([store.sales.has(sold ?? ''), store.products.size, sync.dataEpoch]).toEqual([true, 4201, 1]);
+    expect(store.outbox?.ops.some((op) => op.state === 'pending' && op.entityType === 'sale')).toBe(true);
+  });
+
+  it('keeps a change made while it is gathered in the copy, and empties the shop with it', async () => {
+    const { sync, store } = largeTill();
+    const slices = slicesRunning((n) => {
+      if (n === 0) addKeptHere(store, 'late');
+    });
+    await acceptDataEpoch(sync, 2, slices);
+    expect([sync.dataEpoch, store.products.size]).toEqual([2, 0]);
+    const copied = copiedProducts(sync.preResetBackup);
+    expect([copied.length, copied.includes('late')]).toEqual([4202, true]);
+  });
+});

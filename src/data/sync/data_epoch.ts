@@ -1,3 +1,4 @@
+import { clearingAhead } from '../store/clearing_ahead';
 import type { Slices } from '../store/slices';
 import { applyServerDataReset } from '../store/store_codec';
 import { ApiError } from './api_error';
@@ -62,15 +63,17 @@ function checkNoUnsentWork(service: SyncState): void {
 
 /**
  * Keeps a copy of the store, made in slices, then empties it in the task that found the store unchanged
- * since the copy began; work done meanwhile that is not sent yet stops the reset, nothing wiped.
+ * since the copy began; work done meanwhile that is not sent yet stops the reset, nothing wiped. What the
+ * emptying of the large tables takes is gathered in slices first, so that the emptying is a short task.
  */
-async function resetForEpoch(service: SyncState, slices?: Slices): Promise<void> {
+async function resetForEpoch(service: SyncState, slices: Slices = PreResetBackup.slices()): Promise<void> {
   const store = service.store;
   await store.history.whenLoaded();
+  const ahead = await clearingAhead(store, slices);
   const reset = (copy: PreResetBackup) => {
     checkNoUnsentWork(service);
     service.preResetBackup = copy;
-    applyServerDataReset(store);
+    applyServerDataReset(store, ahead);
     service.cursor = null;
     service.pullIssues = [];
     service.stockRefreshNeeded = false;

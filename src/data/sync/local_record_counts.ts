@@ -21,19 +21,34 @@ const workKinds = new Set([
   'shipment',
 ]);
 
+/** The operations of the shop's work a full upload would send, masters first. */
+function* workOps(store: DemoStore): Generator<string> {
+  for (const stage of ['master', 'document'] as const)
+    for (const [op] of stageOps(store, stage, false)) if (workKinds.has(op.entityType)) yield op.entityType;
+}
+
 /**
  * How many records of each kind of the shop's work this device would bring to a company at its first
  * link, as a full upload sends them; largest first.
  */
 export function localRecordCounts(store: DemoStore): RecordCount[] {
   const counts = new Map<string, number>();
-  for (const stage of ['master', 'document'] as const)
-    for (const [op] of stageOps(store, stage, false))
-      if (workKinds.has(op.entityType)) counts.set(op.entityType, (counts.get(op.entityType) ?? 0) + 1);
+  for (const entityType of workOps(store)) counts.set(entityType, (counts.get(entityType) ?? 0) + 1);
   return [...counts].map(([entityType, count]) => ({ entityType, count })).sort((a, b) => b.count - a.count);
 }
 
 /** Whether the counts hold work of the shop: more than the one staff user every set-up shop has. */
 export function holdsWork(counts: ReadonlyArray<RecordCount>): boolean {
   return counts.some((c) => (c.entityType === 'staff_user' ? c.count > 1 : c.count > 0));
+}
+
+/** `holdsWork(localRecordCounts(store))`, reading the records only until the first sign of work. */
+export function holdsLocalWork(store: DemoStore): boolean {
+  const counts = new Map<string, number>();
+  for (const entityType of workOps(store)) {
+    const count = (counts.get(entityType) ?? 0) + 1;
+    counts.set(entityType, count);
+    if (holdsWork([{ entityType, count }])) return true;
+  }
+  return false;
 }

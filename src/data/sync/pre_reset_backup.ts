@@ -113,6 +113,11 @@ export class PreResetBackup {
     }
   }
 
+  /** The slices a copy is made in, unless its caller gives others. */
+  static slices(): Slices {
+    return timedSlices(copySliceMs, timerPause, () => true);
+  }
+
   /**
    * A copy of the device's store as it is now, under `prefix` and the backup's file name, made in slices
    * with `slices.next()` awaited whenever one is due, its share done in the service's `keptCopyProgress`
@@ -126,7 +131,7 @@ export class PreResetBackup {
     prefix: string,
     tenant: string | null,
     then: (copy: PreResetBackup) => R,
-    slices: Slices = timedSlices(copySliceMs, timerPause, () => true),
+    slices: Slices = PreResetBackup.slices(),
   ): Promise<R> {
     const store = service.store;
     const progress = copyProgress(service);

@@ -7,8 +7,10 @@ import { owner } from '../sales/record_sale_fixture';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
 import type { DemoStore } from '../store/demo_store';
-import { restoreTables } from '../store/store_codec';
-import { holdsWork, localRecordCounts } from './local_record_counts';
+import type { Slices } from '../store/slices';
+import { applyServerDataReset, restoreTables } from '../store/store_codec';
+import { holdsLocalWork, holdsWork, localRecordCounts } from './local_record_counts';
+import type { PreResetBackup } from './pre_reset_backup';
 import { setAsideAfterCopy, setAsideCopyPrefix } from './set_aside_local_data';
 import { SyncService } from './sync_service';
 
@@ -27,6 +29,7 @@ function product(id: string): Product {
 
 /** The owner as the set-up makes her, with her own password. */
 const huda = new StaffUser('u-huda', 'Huda', 'owner', 'huda', { passwordHash: 'x' });
+const sami = new StaffUser('u-sami', 'Sami', 'cashier', 'sami', { passwordHash: 'y' });
 
 /** A device that kept a day's work offline: two products and a customer. */
 function dayOfWork(): DemoStore {
@@ -38,6 +41,32 @@ function dayOfWork(): DemoStore {
     store.customers.replaceAll([new Customer({ id: 'c-huda', name: 'Huda', phone: '0912345678' })]);
   });
   return store;
+}
+
+/** A new shop with only these staff users. */
+function staffed(users: StaffUser[]): DemoStore {
+  const store = shopStore();
+  store.transact('fixture', () => store.staff.replaceAll(users));
+  return store;
+}
+
+/** Slices due at every look that add product "salt" at the first pause. */
+function saltAddedAtFirstPause(store: DemoStore): Slices {
+  let pauses = 0;
+  return {
+    due: () => true,
+    next: async () => {
+      if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
+      return true;
+    },
+  };
+}
+
+/** The products of the shop the copy gives back. */
+function copiedProducts(copy: PreResetBackup | null) {
+  const back = shopStore();
+  restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
+  return back.products;
 }
 
 describe('records set aside at a first link without upload', () => {
@@ -52,6 +81,16 @@ describe('records set aside at a first link without upload', () => {
     ownerOnly.transact('fixture', () => ownerOnly.staff.replaceAll([huda]));
     expect(localRecordCounts(ownerOnly)).toEqual([{ entityType: 'staff_user', count: 1 }]);
     expect(holdsWork(localRecordCounts(ownerOnly))).toBe(false);
+  });
+
+  it.each<[string, () => DemoStore, boolean]>([
+    ['a day of work', dayOfWork, true],
+    ['only its owner', () => staffed([huda]), false],
+    ['only its staff', () => staffed([huda, sami]), true],
+    ['nothing', () => staffed([]), false],
+  ])('are looked for only until the first of them: a shop holding %s', (_, shop, holds) => {
+    const store = shop();
+    expect([holdsLocalWork(store), holdsWork(localRecordCounts(store))]).toEqual([holds, holds]);
   });
 
   it('are kept as a backup copy that gives them back, only on a first link of a device that holds some', async () => {
@@ -73,24 +112,37 @@ describe('records set aside at a first link without upload', () => {
   it('are set aside only with a copy that holds what was done while it was made', async () => {
     const store = dayOfWork();
     const sync = new SyncService(store, {});
-    let pauses = 0;
-    const slices = {
-      due: () => true,
-      next: async () => {
-        if (pauses++ === 0) store.transact('test', () => store.products.add(product('salt')));
-        return true;
-      },
-    };
     const setAside: string[][] = [];
     await setAsideAfterCopy(
       sync,
       (copy) => {
-        const back = shopStore();
-        restoreTables(back, BackupFile.parse(copy?.parts() ?? []).tables);
-        setAside.push(back.products.items.map((p) => p.id).sort());
+        setAside.push(
+          copiedProducts(copy)
+            .items.map((p) => p.id)
+            .sort(),
+        );
       },
-      slices,
+      saltAddedAtFirstPause(store),
     );
     expect(setAside).toEqual([['salt', 'sugar', 'tea']]);
+  });
+
+  it('are emptied with what was gathered of the large tables before the copy, which holds what was done meanwhile', async () => {
+    const store = dayOfWork();
+    store.transactUnpublished('fixture', () => {
+      for (let i = 0; i < 4200; i++) store.products.add(product(`bulk${i}`));
+    });
+    const sync = new SyncService(store, {});
+    // The first pause is in the gathering, before the copy begins.
+    const copied = await setAsideAfterCopy(
+      sync,
+      (copy, ahead) => {
+        expect(ahead?.has(store.products)).toBe(true);
+        applyServerDataReset(store, ahead);
+        return copiedProducts(copy);
+      },
+      saltAddedAtFirstPause(store),
+    );
+    expect([copied.size, copied.has('salt'), store.products.size]).toEqual([4203, true, 0]);
   });
 });
