@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import { ownerPin } from '../e2e/support/set_up_shop';
 import { openDrawer, startNewSale } from '../e2e/support/till';
+import { describeFrame } from './browser_first_use_bench';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
 import { limitedCashier, shopFile } from './browser_shop_file';
 import {
@@ -277,7 +278,24 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
   const cost360 =
     shop.name === 'large' ? await profiled(shop, `first-360-${rate}x-${n}`, open360, true) : await open360();
   addCost(shop, "busy customer's 360° page: first open after a start", rate, cost360);
-  const report = () => openProductReport(shop.bench);
+  // BENCH_FIGURES_REPORT_TRACE traces each shop's first open of the report after the start too.
+  const tracing = await startTrace(
+    shop.cdp,
+    process.env.BENCH_FIGURES_REPORT_TRACE,
+    `first-report-${shop.name}-${rate}x-${n}`,
+    maxTaskMs / 4,
+  );
+  const report = async () => {
+    const cost = await openProductReport(shop.bench);
+    await tracing?.();
+    // BENCH_FIGURES_FRAMES=1 prints the long animation frames from the press on, with their scripts.
+    if (process.env.BENCH_FIGURES_FRAMES === '1') {
+      const [pressAt] = await timedStretch(shop.bench);
+      for (const frame of await shop.bench.framesBetween(pressAt))
+        console.log(`  ${shop.name} shop, the report's first open at ${rate}x: ${describeFrame(frame)}`);
+    }
+    return cost;
+  };
   addCost(
     shop,
     'product report: first open after a start (this month)',

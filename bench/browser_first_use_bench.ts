@@ -140,7 +140,7 @@ async function sampleStart(cdp: CDPSession, products: number): Promise<(() => Pr
 }
 
 /** A long animation frame on one line: when and how long, its rendering, then each script's. */
-function describeFrame(frame: LongFrame): string {
+export function describeFrame(frame: LongFrame): string {
   const scripts = frame.scripts.map(
     (x) =>
       `${x.invoker} ${x.fn || '(anonymous)'} ${x.url.split('/').pop()}:${x.pos} ${x.duration.toFixed(0)} ms` +

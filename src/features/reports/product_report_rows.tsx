@@ -2,6 +2,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import type { ProductRowList } from '../../data/reports/product_figures';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { useMoneyFormat } from '../money/interface_money_format';
@@ -22,6 +23,8 @@ export function ProductReportRows(props: {
   const fmt = useMoneyFormat();
   const arabic = isArabicInterface();
   const n = (minor: number) => new Money(minor).formatNumber(fmt, { compact: false });
+  // The rows in view come first, those made beyond its edges in the next frame.
+  const around = usePaintedStages(1) >= 1;
   if (props.list.length === 0) {
     return (
       <ReportEmptyLine
@@ -39,6 +42,7 @@ export function ProductReportRows(props: {
         columns={1}
         rowHeight={84}
         gap={0}
+        overscan={around ? undefined : 0}
         keyOf={(_place, i) => props.list.productAt(i)?.id ?? ''}
         render={(_place, i) => {
           const m = props.list.at(i);

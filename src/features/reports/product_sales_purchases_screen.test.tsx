@@ -97,6 +97,33 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
     expect(totals.sales).toBeGreaterThan(0);
     expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
   });
+
+  it('draws the tiles first, the filters after a painted frame and the list after the next', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    const store = largeCatalogue();
+    const stop = warmProductSums(store);
+    expect(await monthBuilt(store)).toBe(true);
+    stop();
+    show(store);
+    const drawn = () => ({
+      tiles: inBody('product-report-sales-value') !== null,
+      filters: inBody('product-report-search') !== null,
+      rows: inBody('product-report-list') !== null,
+    });
+    expect(drawn()).toEqual({ tiles: true, filters: false, rows: false });
+    const seen = [drawn()];
+    for (let frame = 0; frame < 100 && !drawn().rows; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      const now = drawn();
+      if (now.filters !== seen[seen.length - 1]?.filters || now.rows) seen.push(now);
+    }
+    expect(seen).toEqual([
+      { tiles: true, filters: false, rows: false },
+      { tiles: true, filters: true, rows: false },
+      { tiles: true, filters: true, rows: true },
+    ]);
+  });
 });
 
 const pickDay = (id: string, day: string) => setFieldValue(inBody(id) as HTMLInputElement, day);

@@ -20,6 +20,7 @@ import { useAppScope } from '../app_scope';
 import { ReportActions } from '../finance/report_actions';
 import { afterNextPaint } from '../hooks/after_next_paint';
 import { useChangeKey } from '../hooks/use_change_key';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { currentLanguage, tr } from '../i18n/tr';
 import { useMoneyFormat } from '../money/interface_money_format';
 import { useNavigator, useRoute } from '../navigation/navigator_host';
@@ -97,6 +98,10 @@ export function ProductSalesPurchasesScreen() {
     const list = figures?.list;
     return list === undefined || list.ordered ? undefined : afterNextPaint(() => list.order());
   }, [figures]);
+  // The tiles come with the page's frame, the view's switch and the list's filters in the next frame and
+  // its rows in the one after: on the first open after a start, no one task builds, styles and lays out
+  // the whole page.
+  const stage = usePaintedStages(2, figures !== null);
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   // The figures of the range the picker holds are built while the person looks at it.
   const ahead = useRef<(() => void) | null>(null);
@@ -188,37 +193,41 @@ export function ProductSalesPurchasesScreen() {
             ) : (
               <>
                 <ProductReportTiles totals={figures.totals} />
-                <ToggleButtonGroup
-                  exclusive
-                  fullWidth
-                  size="small"
-                  value={viewMode}
-                  onChange={(_e, v: ProductReportViewMode | null) => {
-                    if (v !== null) setViewMode(v);
-                  }}
-                  sx={{ mt: '12px' }}
-                >
-                  <ToggleButton value="byProduct" data-testid="product-view-by-product">
-                    {tr('تفصيل حسب الأصناف', 'By Product')}
-                  </ToggleButton>
-                  <ToggleButton value="timeTrend" data-testid="product-view-trend">
-                    {tr('المقارنة اليومية للمبيعات والمشتريات', 'Daily Trend')}
-                  </ToggleButton>
-                </ToggleButtonGroup>
+                {stage >= 1 && (
+                  <ToggleButtonGroup
+                    exclusive
+                    fullWidth
+                    size="small"
+                    value={viewMode}
+                    onChange={(_e, v: ProductReportViewMode | null) => {
+                      if (v !== null) setViewMode(v);
+                    }}
+                    sx={{ mt: '12px' }}
+                  >
+                    <ToggleButton value="byProduct" data-testid="product-view-by-product">
+                      {tr('تفصيل حسب الأصناف', 'By Product')}
+                    </ToggleButton>
+                    <ToggleButton value="timeTrend" data-testid="product-view-trend">
+                      {tr('المقارنة اليومية للمبيعات والمشتريات', 'Daily Trend')}
+                    </ToggleButton>
+                  </ToggleButtonGroup>
+                )}
                 {viewMode === 'byProduct' ? (
                   <>
-                    <ProductReportFilters
-                      search={search}
-                      onSearch={setSearch}
-                      categoryId={categoryId}
-                      onCategory={setCategoryId}
-                      sortBy={sortBy}
-                      onSort={setSortBy}
-                    />
-                    <ProductReportRows list={figures.list} onDrill={drill} />
+                    {stage >= 1 && (
+                      <ProductReportFilters
+                        search={search}
+                        onSearch={setSearch}
+                        categoryId={categoryId}
+                        onCategory={setCategoryId}
+                        sortBy={sortBy}
+                        onSort={setSortBy}
+                      />
+                    )}
+                    {stage >= 2 && <ProductReportRows list={figures.list} onDrill={drill} />}
                   </>
                 ) : (
-                  <ProductTrendRows days={figures.days} />
+                  stage >= 2 && <ProductTrendRows days={figures.days} />
                 )}
               </>
             )}
