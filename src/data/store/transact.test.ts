@@ -228,7 +228,13 @@ describe('transact', () => {
   it.each<[string, (store: DemoStore) => void]>([
     ['changes nothing', () => {}],
     ['removes a record it does not hold', (s) => s.transactNotes?.remove('none')],
-    ['assigns a field the value it holds', (s) => (s.requireLogin = s.requireLogin)],
+    [
+      'assigns a field the value it holds',
+      (s) => {
+        const held = s.requireLogin;
+        s.requireLogin = held;
+      },
+    ],
     ['changes device state only', (s) => (s.approvalFailures += 1)],
   ])('does not notify for an operation that %s', (_name, change) => {
     const p = linked();
