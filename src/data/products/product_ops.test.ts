@@ -376,7 +376,7 @@ describe('the queue of a product operation', () => {
         saveProduct(probe.store, item('n1', { category: 'ph-med', stock: 2 }));
       },
       ['audit_event', 'category', 'product', 'stock_adjustment'],
-      2,
+      1,
     ],
     [
       'an edit of price and stock',

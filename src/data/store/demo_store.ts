@@ -89,9 +89,8 @@ export class DemoStore extends ChangeNotifier {
   /** The assigned fields that have a server form, and their values when the operation under way began. */
   private readonly _publishedFields: ReadonlyArray<FieldSlot>;
   private _fieldsBefore: unknown[] | null = null;
-  /** The assigned fields of business data (not device or run state), and their values when the operation began. */
-  private readonly _keptFields: ReadonlyArray<FieldSlot>;
-  private readonly _keptBefore: unknown[] = [];
+  /** A field with a server form changed during the operation that just ended. */
+  private _fieldChanged = false;
   /** The sum of the collections' versions when the outermost operation under way began. */
   private _versionsBefore = 0;
   /** A map or set of business data changed during the operation under way. */
@@ -108,7 +107,6 @@ export class DemoStore extends ChangeNotifier {
     this.schema = schema;
     this.counters = schema.newCounters();
     this._publishedFields = schema.fields.filter((slot) => slot.server !== undefined);
-    this._keptFields = schema.fields.filter((slot) => slot.writable && slot.local !== true);
     for (const slot of schema.fields) installField(this, slot, slot.initial());
     const guard = () => {
       if (this._transactions === 0) throw new StateError('outside_transaction');
@@ -210,7 +208,10 @@ export class DemoStore extends ChangeNotifier {
       if (fieldsBefore !== null) {
         this._publishedFields.forEach((slot, i) => {
           const after = fieldOf(this, slot.field);
-          if (after !== fieldsBefore[i]) slot.server?.publish(this, { before: fieldsBefore[i], after });
+          if (after === fieldsBefore[i]) return;
+          this._fieldChanged = true;
+          // Changes from the server go back to no server form.
+          if (this._unpublished === 0) slot.server?.publish(this, { before: fieldsBefore[i], after });
         });
       }
       for (const form of this._endedForms) form.ended?.(this);
@@ -221,19 +222,18 @@ export class DemoStore extends ChangeNotifier {
 
   /**
    * Runs one operation's changes as a unit: when the outermost operation ends (also when it fails part
-   * way), each changed record is handed once to its table's server form, then, when it changed a record
-   * or a field of business data or asked to notify, listeners and the views of the changed collections
-   * are told once.
+   * way), each changed record is handed once to its table's server form, then, when it changed a record,
+   * a map or set of business data or a field with a server form, or asked to notify, listeners and the
+   * views of the changed collections are told once.
    */
   transact<R>(label: string, change: () => R): R {
     if (this._transactions === 0) {
-      if (this._unpublished === 0 && this._publishedFields.length > 0)
+      if (this._publishedFields.length > 0)
         this._fieldsBefore = this._publishedFields.map((slot) => fieldOf(this, slot.field));
       this._label = label;
       this._versionsBefore = this._versions();
-      const kept = this._keptFields;
-      for (let i = 0; i < kept.length; i++) this._keptBefore[i] = fieldOf(this, kept[i].field);
       this._cellChanged = false;
+      this._fieldChanged = false;
     }
     this._transactions++;
     try {
@@ -257,10 +257,9 @@ export class DemoStore extends ChangeNotifier {
     return sum;
   }
 
-  /** Whether the outermost operation, just ended, changed a collection, a map or set or an assigned field. */
+  /** Whether the outermost operation, just ended, changed a collection, a map or set or a published field. */
   private _changedSinceBegun(): boolean {
-    if (this._cellChanged || this._versions() !== this._versionsBefore) return true;
-    return this._keptFields.some((slot, i) => fieldOf(this, slot.field) !== this._keptBefore[i]);
+    return this._fieldChanged || this._cellChanged || this._versions() !== this._versionsBefore;
   }
 
   /**

@@ -209,7 +209,6 @@ describe('transact', () => {
     ['replaces every record, as a bulk fill', (s) => s.transactNotes?.replaceAll([new Note('n2', 'all')])],
     ['adds a record of a table without a server form', (s) => s.transactMemos?.add(new Note('m1', 'memo'))],
     ['assigns a field with a server form', (s) => (s.transactMark = 'marked')],
-    ['assigns a field of business data', (s) => (s.requireLogin = !s.requireLogin)],
     ['sets a map of business data', (s) => s.drawerLinks.set('k', 'shift')],
   ])('tells listeners once, at the end, of an operation that %s without asking to', (_name, change) => {
     for (const run of ['transact', 'transactUnpublished'] as const) {
@@ -231,8 +230,8 @@ describe('transact', () => {
     [
       'assigns a field the value it holds',
       (s) => {
-        const held = s.requireLogin;
-        s.requireLogin = held;
+        const held = s.transactMark;
+        s.transactMark = held;
       },
     ],
     ['changes device state only', (s) => (s.approvalFailures += 1)],

@@ -46,12 +46,12 @@ describe('setBusinessType', () => {
     expect(e.detail.length).toBeGreaterThan('تغيير نوع النشاط إلى '.length);
   });
 
-  it('is a plain assignment through the field, which notifies as any change', () => {
+  it('is a plain assignment through the field', () => {
     const store = shopStore();
     const seen = counting(store);
     store.transactUnpublished('fixture', () => {
       store.businessType = 'cafe';
     });
-    expect([store.businessType, seen.count, store.audit.size]).toEqual(['cafe', 1, 0]);
+    expect([store.businessType, seen.count, store.audit.size]).toEqual(['cafe', 0, 0]);
   });
 });
