@@ -22,6 +22,7 @@ describe('dollar cash of a sale payment', () => {
     store.transact('fixture', () => {
       store.fxDays.add(new FxDay({ day: today(), rates: new Map([['USD', stored]]), setBy: '' }));
     });
+    const notifiedBefore = notified();
     const payment = cash();
     tagSalePaymentFx(store, payment, rate);
     const tag = store.fxTagIndex.get(payment.id);
@@ -33,7 +34,7 @@ describe('dollar cash of a sale payment', () => {
       '1101',
     ]);
     expect(store.fxTags.get(payment.id)).toBe(tag);
-    expect(notified()).toBe(1);
+    expect(notified() - notifiedBefore).toBe(1);
   });
 
   it('refuses without any rate and books nothing', () => {

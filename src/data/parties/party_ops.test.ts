@@ -23,7 +23,8 @@ function linkedShop(user: StaffUser) {
   });
   made.store.currentUser = user;
   made.store.outbox = new Outbox();
-  return made;
+  const before = made.notified();
+  return { store: made.store, notified: () => made.notified() - before };
 }
 
 const termed = new PartyProfile({ paymentTermDays: 30 });
@@ -78,11 +79,12 @@ describe('party operations: refusals leave the store unchanged', () => {
       store.customers.add(stored);
     });
     const before = tablesText(store);
+    const notifiedBefore = notified();
     expect(() => run(store)).toThrow(StateError);
     expect(() => run(store)).toThrow(code);
     expect(tablesText(store)).toBe(before);
     expect(store.outbox?.ops.length).toBe(0);
-    expect(notified()).toBe(0);
+    expect(notified()).toBe(notifiedBefore);
   });
 
   it.each([
@@ -113,6 +115,7 @@ describe('party operations: changes', () => {
     store.transactUnpublished('fixture', () => {
       store.customers.add(stored);
     });
+    const notifiedBefore = notified();
     const added = addCustomer(
       store,
       'مَخْبَز',
@@ -127,7 +130,7 @@ describe('party operations: changes', () => {
     const upsert = store.outbox?.ops.find((op) => op.entityType === 'customer');
     expect(upsert?.payload.id).toBe(syncId('customer', added.id));
     expect(upsert?.payload.profile).toMatchObject({ phone2: '0913', notes: 'VIP' });
-    expect(notified()).toBe(1);
+    expect(notified() - notifiedBefore).toBe(1);
   });
 
   it('keeps the notes change of a customer whose policy is unchanged, without finance.view', () => {

@@ -108,10 +108,11 @@ describe('applyAdvance and settleOutstandingAdvances', () => {
     store.transact('fixture', () => {
       store.partyAdvances.add(deposit(100));
     });
+    const notifiedBefore = notified();
     expect(settleOutstandingAdvances(store, 'c1').minor).toBe(100);
     expect(['old', 'a', 'b'].map((id) => store.sales.get(id)!.due.minor)).toEqual([0, 0, 30]);
     expect(advanceBalance(store, 'c1', false).minor).toBe(0);
-    expect(notified()).toBe(3);
+    expect(notified() - notifiedBefore).toBe(3);
     expect(store.audit.items.map((e) => [e.action, e.ref])).toEqual([
       ['payment', 'b'],
       ['payment', 'a'],

@@ -518,6 +518,20 @@ describe('when saves run', () => {
     expect(db.writes).toHaveLength(1);
   });
 
+  it.each([
+    ['an operation', (store: DemoStore) => store.transact('add', () => store.staff.add(owner('u1')))],
+    [
+      'an operation applying pulled changes',
+      (store: DemoStore) => store.transactUnpublished('pull', () => store.staff.add(owner('u1'))),
+    ],
+  ])('saves the records added by %s that did not ask to notify', async (_name, change) => {
+    const { store, db } = await start();
+    change(store);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(db.writes).toHaveLength(1);
+    expect(db.writes[0].get('staff_users')?.has('u1')).toBe(true);
+  });
+
   it('keeps a failed save pending and writes the same rows 2 s later', async () => {
     const { store, db } = await start();
     db.failures = 1;

@@ -69,7 +69,9 @@ export function catalogueStore(products: ReadonlyArray<Product> = []): Catalogue
     signIn(role, permissions) {
       const user = new StaffUser('u-' + role, 'User ' + role, role, role, { permissions });
       // Already on the staff: nothing to send.
+      const before = notifications;
       store.transactUnpublished('fixture', () => store.staff.put(user));
+      notifications = before;
       store.currentUser = user;
     },
     snapshot: () =>

@@ -171,6 +171,5 @@ export function setGoldRates(
     store.goldRates.add(rate);
     store.log('price', 'GOLD-' + rate.day, 'تحديث سعر الذهب: ' + parts.join('، '));
   });
-  store.touch();
   return rate;
 }

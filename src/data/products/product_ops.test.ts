@@ -365,7 +365,8 @@ describe('permissions', () => {
 });
 
 describe('the queue of a product operation', () => {
-  it.each<[string, (probe: CatalogueProbe) => void, string[]]>([
+  // An archiving is two operations, so that its entry is queued after the product: each notifies.
+  it.each<[string, (probe: CatalogueProbe) => void, string[], number]>([
     [
       'a new product in a template category, with stock',
       (probe) => {
@@ -375,23 +376,29 @@ describe('the queue of a product operation', () => {
         saveProduct(probe.store, item('n1', { category: 'ph-med', stock: 2 }));
       },
       ['audit_event', 'category', 'product', 'stock_adjustment'],
+      1,
     ],
     [
       'an edit of price and stock',
       (probe) => saveProduct(probe.store, item('p', { price: m(1500), stock: 3 })),
       ['audit_event', 'product', 'service_record', 'stock_adjustment'],
+      1,
     ],
     [
       'an archiving',
       (probe) => archiveProduct(probe.store, 'p', true),
       ['audit_event', 'product', 'audit_event'],
+      2,
     ],
-  ])('puts the audit entry of %s ahead of what it records, and notifies once', (_name, run, expected) => {
-    const probe = catalogueStore([item('p')]);
-    run(probe);
-    expect(probe.ops().map((op) => op.entityType)).toEqual(expected);
-    expect(probe.notified()).toBe(1);
-  });
+  ])(
+    'puts the audit entry of %s ahead of what it records, and notifies once per operation',
+    (_name, run, expected, operations) => {
+      const probe = catalogueStore([item('p')]);
+      run(probe);
+      expect(probe.ops().map((op) => op.entityType)).toEqual(expected);
+      expect(probe.notified()).toBe(operations);
+    },
+  );
 });
 
 describe('archiveProduct and restoreProduct', () => {

@@ -215,9 +215,7 @@ export function _saveProduct(store: DemoStore, wanted: Product, options: SavePro
  * "stock.adjust".
  */
 export function saveProduct(store: DemoStore, p: Product, options: SaveProductOptions = {}): Product {
-  const saved = _saveProduct(store, p, options);
-  store.touch();
-  return saved;
+  return _saveProduct(store, p, options);
 }
 
 /** Archives (true) or restores (false) a product; its stock, moves and invoices stay. */

@@ -16,7 +16,8 @@ describe('linkProductVariant', () => {
       ['product', 'صنف A', 'ربط كنوع مستقل للصنف صنف B'],
     ]);
     expect((probe.ops('product')[0].payload.attributes as Record<string, unknown>).variantParentId).toBe('B');
-    expect(probe.notified()).toBe(1);
+    // The save and the link are two operations, each notifies.
+    expect(probe.notified()).toBe(2);
     expect(productVariants(probe.store, 'B').map((p) => p.id)).toEqual(['A']);
   });
 

@@ -39,7 +39,9 @@ export function purchasingShop(
   made.store.transact('fixture', () => {
     for (const s of init.suppliers ?? [supplier()]) made.store.suppliers.add(s);
   });
-  return made;
+  // The suppliers' own notification is the fixture's, not counted.
+  const before = made.notified();
+  return { store: made.store, notified: () => made.notified() - before };
 }
 
 /** A purchase line of `qty` at `cost` per unit of the scale. */

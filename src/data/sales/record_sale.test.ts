@@ -287,6 +287,7 @@ describe('credit limit and advances', () => {
         }),
       );
     });
+    const notifiedBefore = notified();
     const invoice = recordSale(store, [lineOf(store.products.get('p1')!)], m(0), 'credit', { customer: c });
     const advance = invoice.payments.find((p) => p.method === 'advance')!;
     expect([advance.amount.minor, invoice.initialAdvanceId, invoice.due.minor]).toEqual([
@@ -296,7 +297,7 @@ describe('credit limit and advances', () => {
     ]);
     expect(store.partyAdvances.get(advance.id)).toMatchObject({ invoiceId: invoice.uuid, method: 'advance' });
     expect(store.audit.items.map((e) => e.action)).toEqual(['payment', 'sale']);
-    expect(notified()).toBe(1);
+    expect(notified() - notifiedBefore).toBe(1);
     const ops = store.outbox.ops.filter((op) => op.entityType !== 'audit_event');
     // The loyalty card issued to the customer on the sale travels as the customer's upsert, its welcome
     // bonus as a loyalty entry; the 300 paid earns no point.

@@ -193,11 +193,16 @@ describe('log', () => {
     expect(ops[1].payload).toEqual(StoreSync.auditPayload(store.audit.first!));
   });
 
-  it('does not notify', () => {
+  it('notifies once: at the end of the operation it is part of, or at once outside one', () => {
     const store = shopStore();
     const seen = counting(store);
-    store.log('sale', 'INV-1', 'x');
-    expect(seen.count).toBe(0);
+    store.transact('sale', () => {
+      store.log('sale', 'INV-1', 'x');
+      expect(seen.count).toBe(0);
+    });
+    expect(seen.count).toBe(1);
+    store.log('sale', 'INV-2', 'y');
+    expect(seen.count).toBe(2);
   });
 
   it('is refused by a store whose schema keeps no audit trail', () => {

@@ -76,6 +76,7 @@ export class DemoStore extends ChangeNotifier {
   /** Operations under way inside `transactUnpublished`: their changes reach no server form. */
   private _unpublished = 0;
   private _watched: ReadonlyArray<Collection<{ readonly id: string }>> | null = null;
+  private _gathering = false;
   /** The records changed by the operation under way, by table and id, in the order of their first change. */
   private readonly _changed = new Map<
     string,
@@ -88,6 +89,12 @@ export class DemoStore extends ChangeNotifier {
   /** The assigned fields that have a server form, and their values when the operation under way began. */
   private readonly _publishedFields: ReadonlyArray<FieldSlot>;
   private _fieldsBefore: unknown[] | null = null;
+  /** A field with a server form changed during the operation that just ended. */
+  private _fieldChanged = false;
+  /** The sum of the collections' versions when the outermost operation under way began. */
+  private _versionsBefore = 0;
+  /** A map or set of business data changed during the operation under way. */
+  private _cellChanged = false;
   /** Server forms are at work: only they write the outbox during an operation. */
   private _publishing = false;
   /** Restores under way that fill this store: their changes are no operation's. */
@@ -104,10 +111,16 @@ export class DemoStore extends ChangeNotifier {
     const guard = () => {
       if (this._transactions === 0) throw new StateError('outside_transaction');
     };
+    const cells = {
+      checkChange: (local: boolean) => {
+        if (!local && this._transactions > 0) this._cellChanged = true;
+        this.checkChange(local);
+      },
+    };
     for (const slot of schema.fields) {
       const value = fieldOf(this, slot.field);
       if (value instanceof Collection) value.guardChanges(guard);
-      else guardCell(value, this, this.cellUndo, slot.local === true);
+      else guardCell(value, cells, this.cellUndo, slot.local === true);
     }
     for (const table of schema.tables) {
       const form = table.kind === 'collection' ? table.server : undefined;
@@ -195,7 +208,10 @@ export class DemoStore extends ChangeNotifier {
       if (fieldsBefore !== null) {
         this._publishedFields.forEach((slot, i) => {
           const after = fieldOf(this, slot.field);
-          if (after !== fieldsBefore[i]) slot.server?.publish(this, { before: fieldsBefore[i], after });
+          if (after === fieldsBefore[i]) return;
+          this._fieldChanged = true;
+          // Changes from the server go back to no server form.
+          if (this._unpublished === 0) slot.server?.publish(this, { before: fieldsBefore[i], after });
         });
       }
       for (const form of this._endedForms) form.ended?.(this);
@@ -206,13 +222,19 @@ export class DemoStore extends ChangeNotifier {
 
   /**
    * Runs one operation's changes as a unit: when the outermost operation ends (also when it fails part
-   * way), each changed record is handed once to its table's server form, then listeners and the views of
-   * the changed collections are told once.
+   * way), each changed record is handed once to its table's server form, then, when it changed a record,
+   * a map or set of business data or a field with a server form, or asked to notify, listeners and the
+   * views of the changed collections are told once.
    */
   transact<R>(label: string, change: () => R): R {
-    if (this._transactions === 0 && this._unpublished === 0 && this._publishedFields.length > 0)
-      this._fieldsBefore = this._publishedFields.map((slot) => fieldOf(this, slot.field));
-    if (this._transactions === 0) this._label = label;
+    if (this._transactions === 0) {
+      if (this._publishedFields.length > 0)
+        this._fieldsBefore = this._publishedFields.map((slot) => fieldOf(this, slot.field));
+      this._label = label;
+      this._versionsBefore = this._versions();
+      this._cellChanged = false;
+      this._fieldChanged = false;
+    }
     this._transactions++;
     try {
       return change();
@@ -220,12 +242,24 @@ export class DemoStore extends ChangeNotifier {
       this._transactions--;
       if (this._transactions === 0) {
         this._publish();
-        if (this._notifyWaiting) {
+        if (this._notifyWaiting || this._changedSinceBegun()) {
           this._notifyWaiting = false;
           this.notifyListeners();
         }
       }
     }
+  }
+
+  /** The sum of every collection's version: versions only grow, so it moves with any change of any of them. */
+  private _versions(): number {
+    let sum = 0;
+    for (const records of this._watchedCollections()) sum += records.version;
+    return sum;
+  }
+
+  /** Whether the outermost operation, just ended, changed a collection, a map or set or a published field. */
+  private _changedSinceBegun(): boolean {
+    return this._fieldChanged || this._cellChanged || this._versions() !== this._versionsBefore;
   }
 
   /**
@@ -283,15 +317,23 @@ export class DemoStore extends ChangeNotifier {
 
   private _watchedCollections(): ReadonlyArray<Collection<{ readonly id: string }>> {
     if (this._watched === null) {
-      const found = new Set<Collection<{ readonly id: string }>>();
-      for (const table of this.schema.tables) {
-        if (table.kind === 'collection') for (const source of table.sources(this)) found.add(source.records);
+      // A table's sources may run an operation of their own while they are gathered.
+      if (this._gathering) return [];
+      this._gathering = true;
+      try {
+        const found = new Set<Collection<{ readonly id: string }>>();
+        for (const table of this.schema.tables) {
+          if (table.kind === 'collection')
+            for (const source of table.sources(this)) found.add(source.records);
+        }
+        for (const slot of this.schema.fields) {
+          const value = fieldOf(this, slot.field);
+          if (value instanceof Collection) found.add(value);
+        }
+        this._watched = [...found];
+      } finally {
+        this._gathering = false;
       }
-      for (const slot of this.schema.fields) {
-        const value = fieldOf(this, slot.field);
-        if (value instanceof Collection) found.add(value);
-      }
-      this._watched = [...found];
     }
     return this._watched;
   }
@@ -323,7 +365,7 @@ export class DemoStore extends ChangeNotifier {
 
   /**
    * Puts an audit entry at the front of the trail and, on a linked device, queues it for the server.
-   * Does not notify: the calling operation does when it is done.
+   * Inside an operation, listeners hear of it when the operation ends; outside one, at once.
    */
   log(
     action: string,
@@ -348,8 +390,10 @@ export class DemoStore extends ChangeNotifier {
 
   /** The general change signal; with `audit`, first writes a "settings" entry with that detail. */
   touch(options: { audit?: string } = {}): void {
-    if (options.audit !== undefined) this.log('settings', '', options.audit);
-    this.notifyListeners();
+    const audit = options.audit;
+    if (audit === undefined) this.notifyListeners();
+    // One operation, so that the entry and the signal notify once.
+    else this.transact('audit', () => this.log('settings', '', audit));
   }
 
   /**

@@ -9,7 +9,7 @@ import { shopSchema } from '../shop_slots';
 import { StaffUser } from '../staff/staff_user';
 import { Collection } from './collection';
 import { DemoStore } from './demo_store';
-import { fieldOf, type Slot, storedCollection } from './slot';
+import { fieldOf, type Slot, storedCollection, valueField } from './slot';
 import { readText } from './stored_values';
 
 // A table of the test's own whose server form queues every change it is handed, removals too.
@@ -23,6 +23,8 @@ class Note {
 declare module './demo_store' {
   interface DemoStore {
     readonly transactNotes?: Collection<Note>;
+    readonly transactMemos?: Collection<Note>;
+    transactMark?: string;
   }
 }
 
@@ -39,7 +41,20 @@ const noteSlots: ReadonlyArray<Slot> = storedCollection<Note>('transactNotes', '
   },
 });
 
-const schema = shopSchema.with(noteSlots);
+// A table without a server form, and a field with one.
+const memoSlots: ReadonlyArray<Slot> = storedCollection<Note>('transactMemos', 'transact_memos', {
+  money: false,
+  clearForRealUse: false,
+  encode: (n) => ({ id: n.id, text: n.text }),
+  decode: (json) => new Note(readText(json.id), readText(json.text)),
+});
+const markSlot = valueField<string>('transactMark', {
+  initial: () => '',
+  writable: true,
+  server: { publish: () => {} },
+});
+
+const schema = shopSchema.with([...noteSlots, ...memoSlots, markSlot]);
 
 /** A linked store holding note "n0" ("start"), added outside any operation, and counts of what it told. */
 function linked() {
@@ -183,6 +198,58 @@ describe('transact', () => {
     expect([p.queued().slice(1), p.notified()]).toEqual([[['note', 'create', 'next']], 2]);
   });
 
+  it.each<[string, (store: DemoStore) => void]>([
+    ['adds a record', (s) => s.transactNotes?.add(new Note('n1', 'new'))],
+    ['replaces a record', (s) => s.transactNotes?.put(new Note('n0', 'changed'))],
+    ['removes a record', (s) => s.transactNotes?.remove('n0')],
+    [
+      'adds a record pulled from the server',
+      (s) => s.transactUnpublished('pull', () => s.transactNotes?.clear()),
+    ],
+    ['replaces every record, as a bulk fill', (s) => s.transactNotes?.replaceAll([new Note('n2', 'all')])],
+    ['adds a record of a table without a server form', (s) => s.transactMemos?.add(new Note('m1', 'memo'))],
+    ['assigns a field with a server form', (s) => (s.transactMark = 'marked')],
+    ['sets a map of business data', (s) => s.drawerLinks.set('k', 'shift')],
+  ])('tells listeners once, at the end, of an operation that %s without asking to', (_name, change) => {
+    for (const run of ['transact', 'transactUnpublished'] as const) {
+      const p = linked();
+      let notifiedInside = -1;
+      p.store[run]('change', () =>
+        p.store.transact('inner', () => {
+          change(p.store);
+          notifiedInside = p.notified();
+        }),
+      );
+      expect([run, notifiedInside, p.notified()]).toEqual([run, 0, 1]);
+    }
+  });
+
+  it.each<[string, (store: DemoStore) => void]>([
+    ['changes nothing', () => {}],
+    ['removes a record it does not hold', (s) => s.transactNotes?.remove('none')],
+    [
+      'assigns a field the value it holds',
+      (s) => {
+        const held = s.transactMark;
+        s.transactMark = held;
+      },
+    ],
+    ['changes device state only', (s) => (s.approvalFailures += 1)],
+  ])('does not notify for an operation that %s', (_name, change) => {
+    const p = linked();
+    p.store.transact('nothing', () => change(p.store));
+    expect(p.notified()).toBe(0);
+  });
+
+  it('tells the views of a collection an operation changed, once', () => {
+    const p = linked();
+    p.store.transact('two', () => {
+      p.notes.add(new Note('n1', 'one'));
+      p.notes.add(new Note('n2', 'two'));
+    });
+    expect([p.notified(), p.shown()]).toEqual([1, 1]);
+  });
+
   const moment = new Date(Date.UTC(2026, 0, 5, 9));
   it.each<[string, (store: DemoStore) => void, string]>([
     ['a note', (s) => s.transactNotes?.add(new Note('n9', 'x')), 'note'],
@@ -271,6 +338,9 @@ describe('a watch over another area’s table', () => {
     const store = new DemoStore(schema.with([watch]));
     store.outbox = new Outbox();
     const notes = store.transactNotes!;
+    // The first look at the collections builds the kept figures, in operations of their own.
+    void store.collections;
+    heard.length = 0;
     store.transact('add', () => notes.add(new Note('n1', 'one')));
     store.transactUnpublished('pull', () => notes.add(new Note('n2', 'two')));
     store.transact('remove', () => notes.remove('n1'));
