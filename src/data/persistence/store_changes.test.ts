@@ -21,6 +21,7 @@ function applyTo(db: Db, changes: ChangeSet): void {
   for (const [table, rows] of changes) {
     const target = db.get(table) ?? new Map<string, string>();
     db.set(table, target);
+    if (rows.emptied === true) target.clear();
     for (const [id, text] of rows) {
       if (text === null) target.delete(id);
       else target.set(id, text);
