@@ -10,6 +10,7 @@ import { shopStore } from '../src/data/shop_store';
 import type { Slices } from '../src/data/store/slices';
 import { clearForRealUse } from '../src/data/store/store_codec';
 import { acceptDataEpoch } from '../src/data/sync/data_epoch';
+import { holdsLocalWork, localRecordCounts } from '../src/data/sync/local_record_counts';
 import { setAsideAfterCopy } from '../src/data/sync/set_aside_local_data';
 import { SyncService } from '../src/data/sync/sync_service';
 import { NodeWorkerSqliteExecutor } from '../src/platform/sqlite/node_worker_sqlite_executor';
@@ -150,7 +151,54 @@ async function measureSave(products: number, invoices: number): Promise<SaveRun>
   }
 }
 
-function runInChild<R>(way: Way | 'save', products: number, invoices: number): R {
+/** What the counts of a first link's company picker cost in the large shop. */
+interface CountsRun {
+  readonly rows: number;
+  /** Whether the shop holds work, asked as the picker first shows. */
+  readonly holdsMs: number;
+  /** The counts in one go, as one task. */
+  readonly wholeMs: number;
+  /** The counts in slices of 40 ms: all of them, and the longest task. */
+  readonly slicedMs: number;
+  readonly longestTaskMs: number;
+  readonly same: boolean;
+}
+
+/** The counts of the large shop's records a first link would upload, in one go and in slices. */
+async function measureCounts(products: number, invoices: number): Promise<CountsRun> {
+  const store = shopStore();
+  clearForRealUse(store);
+  const { rows } = fillShop(store, products, invoices);
+  collectGarbage();
+  let t0 = performance.now();
+  const holds = holdsLocalWork(store);
+  const holdsMs = performance.now() - t0;
+  if (!holds) throw new Error('the large shop holds no work');
+  t0 = performance.now();
+  const whole = await localRecordCounts(store);
+  const wholeMs = performance.now() - t0;
+  collectGarbage();
+  let last = performance.now();
+  let longest = 0;
+  const slices = {
+    due: () => performance.now() - last >= 40,
+    next: async () => {
+      longest = Math.max(longest, performance.now() - last);
+      await new Promise((resolve) => setImmediate(resolve));
+      last = performance.now();
+      return true;
+    },
+  };
+  t0 = performance.now();
+  last = t0;
+  const sliced = await localRecordCounts(store, slices);
+  longest = Math.max(longest, performance.now() - last);
+  const slicedMs = performance.now() - t0;
+  const same = JSON.stringify(sliced) === JSON.stringify(whole);
+  return { rows, holdsMs, wholeMs, slicedMs, longestTaskMs: longest, same };
+}
+
+function runInChild<R>(way: Way | 'save' | 'counts', products: number, invoices: number): R {
   const args = [
     '--max-old-space-size=12000',
     '--import',
@@ -190,6 +238,15 @@ export function dataResetBench(): boolean {
       `  ${way === 'reset' ? 'data reset' : 'set aside '} ${run.rows.toLocaleString('en')} rows: ${run.totalMs.toFixed(0)} ms in all, longest task ${run.longestTaskMs.toFixed(0)} ms, emptying task ${run.lastTaskMs.toFixed(0)} ms (limit ${maxTaskMs})${run.emptied ? '' : ' NOT EMPTIED'} ${pass ? 'ok' : 'OVER'}`,
     );
   }
+  console.log("The counts of a first link's company picker in a large shop: the longest task");
+  for (let i = 0; i < runs; i++) {
+    const run = runInChild<CountsRun>('counts', products, invoices);
+    const pass = run.longestTaskMs <= maxTaskMs && run.holdsMs <= maxTaskMs && run.same;
+    ok &&= pass;
+    console.log(
+      `  ${run.rows.toLocaleString('en')} rows: holds work ${run.holdsMs.toFixed(0)} ms; in one go ${run.wholeMs.toFixed(0)} ms; in slices ${run.slicedMs.toFixed(0)} ms in all, longest task ${run.longestTaskMs.toFixed(0)} ms (limit ${maxTaskMs})${run.same ? '' : ' COUNTS DIFFER'} ${pass ? 'ok' : 'OVER'}`,
+    );
+  }
   console.log('The save after the data reset of a large shop: its longest task');
   for (let i = 0; i < runs; i++) {
     const run = runInChild<SaveRun>('save', products, invoices);
@@ -202,7 +259,15 @@ export function dataResetBench(): boolean {
   return ok;
 }
 
-if (process.argv[1] === here && process.argv.length === 5 && process.argv[2] === 'save') {
+if (process.argv[1] === here && process.argv.length === 5 && process.argv[2] === 'counts') {
+  measureCounts(Number(process.argv[3]), Number(process.argv[4])).then(
+    (run) => console.log(JSON.stringify(run)),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+} else if (process.argv[1] === here && process.argv.length === 5 && process.argv[2] === 'save') {
   measureSave(Number(process.argv[3]), Number(process.argv[4])).then(
     (run) => console.log(JSON.stringify(run)),
     (error: unknown) => {
