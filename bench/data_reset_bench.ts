@@ -57,6 +57,32 @@ const ways = {
 
 type Way = keyof typeof ways;
 
+/** Slices of 40 ms with a turn of the event loop between them, timing the tasks they make. */
+function timedTurns() {
+  let last = performance.now();
+  let longest = 0;
+  const slices: Slices = {
+    due: () => performance.now() - last >= 40,
+    next: async () => {
+      longest = Math.max(longest, performance.now() - last);
+      await new Promise((resolve) => setImmediate(resolve));
+      last = performance.now();
+      return true;
+    },
+  };
+  return {
+    slices,
+    /** Starts the timing of the first task. */
+    start: () => {
+      last = performance.now();
+    },
+    /** The task running since the last pause, in milliseconds. */
+    lastTask: () => performance.now() - last,
+    /** The longest task, the one running now among them. */
+    longest: () => Math.max(longest, performance.now() - last),
+  };
+}
+
 /** The large shop emptied one of the ways, with slices that let others run. */
 async function measure(way: Way, products: number, invoices: number): Promise<Run> {
   const store = shopStore();
@@ -66,26 +92,15 @@ async function measure(way: Way, products: number, invoices: number): Promise<Ru
   const empty = ways[way](sync);
   collectGarbage();
 
-  let last = performance.now();
-  let longest = 0;
-  const slices = {
-    due: () => performance.now() - last >= 40,
-    next: async () => {
-      longest = Math.max(longest, performance.now() - last);
-      await new Promise((resolve) => setImmediate(resolve));
-      last = performance.now();
-      return true;
-    },
-  };
+  const turns = timedTurns();
   const t0 = performance.now();
-  last = t0;
-  await empty(slices);
-  const lastTaskMs = performance.now() - last;
-  longest = Math.max(longest, lastTaskMs);
+  turns.start();
+  await empty(turns.slices);
+  const lastTaskMs = turns.lastTask();
   return {
     rows,
     totalMs: performance.now() - t0,
-    longestTaskMs: longest,
+    longestTaskMs: turns.longest(),
     lastTaskMs,
     emptied:
       store.products.size + store.sales.size + store.stockMoves.size === 0 && sync.preResetBackup !== null,
@@ -178,24 +193,14 @@ async function measureCounts(products: number, invoices: number): Promise<Counts
   const whole = await localRecordCounts(store);
   const wholeMs = performance.now() - t0;
   collectGarbage();
-  let last = performance.now();
-  let longest = 0;
-  const slices = {
-    due: () => performance.now() - last >= 40,
-    next: async () => {
-      longest = Math.max(longest, performance.now() - last);
-      await new Promise((resolve) => setImmediate(resolve));
-      last = performance.now();
-      return true;
-    },
-  };
+  const turns = timedTurns();
   t0 = performance.now();
-  last = t0;
-  const sliced = await localRecordCounts(store, slices);
-  longest = Math.max(longest, performance.now() - last);
+  turns.start();
+  const sliced = await localRecordCounts(store, turns.slices);
+  const longestTaskMs = turns.longest();
   const slicedMs = performance.now() - t0;
   const same = JSON.stringify(sliced) === JSON.stringify(whole);
-  return { rows, holdsMs, wholeMs, slicedMs, longestTaskMs: longest, same };
+  return { rows, holdsMs, wholeMs, slicedMs, longestTaskMs, same };
 }
 
 function runInChild<R>(way: Way | 'save' | 'counts', products: number, invoices: number): R {

@@ -209,6 +209,18 @@ function owner(id = 'u1'): StaffUser {
   return new StaffUser(id, 'Salem', 'owner', `salem-${id}`);
 }
 
+/** A start whose store took the sample shop, with its owner, and saved it. */
+async function sampleStart(): Promise<Started> {
+  const first = await start();
+  const sample = sampleShop();
+  sample.transactUnpublished('fixture', () => {
+    sample.staff.add(owner('u1'));
+  });
+  restoreTablesSafely(first.store, encodeTables(sample));
+  await first.persistence.flush();
+  return first;
+}
+
 describe('a new database', () => {
   it('keeps the empty store, gives it a new installation id and saves every table', async () => {
     const before = shopStore().installationId;
@@ -282,18 +294,6 @@ describe('saving and restoring', () => {
     expect(second.settings.locale).toBe('en');
     expect(second.restoreWrites).toHaveLength(0);
   });
-
-  /** A start whose store took the sample shop, with its owner, and saved it. */
-  async function sampleStart(): Promise<Started> {
-    const first = await start();
-    const sample = sampleShop();
-    sample.transactUnpublished('fixture', () => {
-      sample.staff.add(owner('u1'));
-    });
-    restoreTablesSafely(first.store, encodeTables(sample));
-    await first.persistence.flush();
-    return first;
-  }
 
   it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
     const first = await sampleStart();
@@ -652,13 +652,7 @@ describe('an acknowledged save', () => {
 describe('the save after a data reset', () => {
   /** The sample shop saved and the database closed; with `spoiled`, one product row is unreadable. */
   async function savedSample(spoiled: boolean): Promise<void> {
-    const first = await start();
-    const sample = sampleShop();
-    sample.transactUnpublished('fixture', () => {
-      sample.staff.add(owner('u1'));
-    });
-    restoreTablesSafely(first.store, encodeTables(sample));
-    await first.persistence.flush();
+    await sampleStart();
     for (const db of opened.splice(0)) await db.close();
     if (!spoiled) return;
     const raw = new Database(path);
