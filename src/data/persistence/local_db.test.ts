@@ -184,6 +184,18 @@ describe('SqliteDb.apply', () => {
     expect(plain(await db.loadAll())).toEqual({ products: { a: '1', c: '3', d: '4' } });
   });
 
+  it.each([
+    ['its rows after it', { d: '4', a: 'again' }, { a: 'again', d: '4' }],
+    ['no rows', {}, {}],
+  ])('empties a table in one statement, then writes %s', async (_, rows, left) => {
+    const { db, sql } = await open();
+    await db.apply(changes({ products: { a: '1', b: '2', c: '3' }, parties: { p: 'p' } }));
+    const emptied = Object.assign(new Map(Object.entries(rows)), { emptied: true });
+    await db.apply(new Map([['products', emptied]]));
+    expect(sql.transactions).toBe(2);
+    expect(plain(await db.loadAll())).toEqual({ products: left, parties: { p: 'p' } });
+  });
+
   it('replaces a stored id with its new data and time; one call stamps all its rows alike', async () => {
     const { db } = await open();
     clock = 1_714_564_800_123.9;

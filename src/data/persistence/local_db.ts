@@ -1,8 +1,11 @@
 import { ArgumentError, StateError } from '../../core/errors';
 import type { SqlExecutor, SqlStatement, SqlValue } from '../../platform/sqlite/sql_executor';
 
-/** Row changes of one table: row id to JSON text, or null to delete the row. */
-export type RowChanges = ReadonlyMap<string, string | null>;
+/**
+ * Row changes of one table: row id to JSON text, or null to delete the row. `emptied`: every row of the
+ * table is deleted first, in one statement, then the changes are written.
+ */
+export type RowChanges = ReadonlyMap<string, string | null> & { readonly emptied?: boolean };
 
 /** The argument of `LocalDb.apply`: table name to its row changes, in write order. */
 export type TableChanges = ReadonlyMap<string, RowChanges>;
@@ -109,7 +112,7 @@ export class SqliteDb implements LocalDb {
   async apply(changes: TableChanges): Promise<void> {
     let any = false;
     for (const rows of changes.values()) {
-      if (rows.size > 0) {
+      if (rows.size > 0 || rows.emptied === true) {
         any = true;
         break;
       }
@@ -157,7 +160,7 @@ export class SqliteDb implements LocalDb {
     const creates: SqlStatement[] = [];
     const writes: SqlStatement[] = [];
     for (const [table, rows] of changes) {
-      if (rows.size === 0) continue;
+      if (rows.size === 0 && rows.emptied !== true) continue;
       if (!this._known.has(table)) {
         if (!isSafeTableName(table)) throw new ArgumentError('Bad table name');
         creates.push({ sql: createSql(table), args: [] });
@@ -165,6 +168,7 @@ export class SqliteDb implements LocalDb {
       }
       const deleteSql = `DELETE FROM "${table}" WHERE id = ?`;
       const upsertSql = `INSERT OR REPLACE INTO "${table}" (id, data, updated_at) VALUES (?, ?, ?)`;
+      if (rows.emptied === true) writes.push({ sql: `DELETE FROM "${table}"`, args: [] });
       for (const [id, value] of rows) {
         writes.push(
           value === null ? { sql: deleteSql, args: [id] } : { sql: upsertSql, args: [id, value, updatedAt] },

@@ -21,6 +21,7 @@ function applyTo(db: Db, changes: ChangeSet): void {
   for (const [table, rows] of changes) {
     const target = db.get(table) ?? new Map<string, string>();
     db.set(table, target);
+    if (rows.emptied === true) target.clear();
     for (const [id, text] of rows) {
       if (text === null) target.delete(id);
       else target.set(id, text);
@@ -342,6 +343,28 @@ describe('StoreChanges', () => {
     expect(taken?.get('c900')).toBeNull();
     expect(taken?.get('gone')).toBeNull();
     expect(taken?.has('c11')).toBe(false);
+  });
+
+  it.each([
+    ['its loaded rows compared', true],
+    ['its loaded rows not compared yet', false],
+  ])('leaves the database as a full encode after a list is cleared, %s', (_, settled) => {
+    const { store, db, changes } = staleCategories();
+    if (settled) changes.settle();
+    store.transact('fixture', () => {
+      store.categories.clear();
+      store.categories.put(new Category('c7', 'ب', 'Back', { custom: true }));
+      store.categories.put(new Category('new', 'ج', 'New', { custom: true }));
+    });
+    const pending = changes.take(plain, false);
+    // Emptied in one go only once nothing loaded is left to compare with it.
+    expect(pending.changes.get('categories')?.emptied).toBe(settled ? true : undefined);
+    applyTo(db, pending.changes);
+    pending.commit();
+    const rest = changes.take(plain);
+    applyTo(db, rest.changes);
+    rest.commit();
+    expect(normal(db)).toEqual(normal(encodeTables(store)));
   });
 
   it('loses no row of a list compared in slices while records go from its front', () => {

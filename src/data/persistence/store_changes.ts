@@ -36,8 +36,11 @@ interface HistoryCheck {
 
 const noTables: ReadonlySet<string> = new Set();
 
-/** Row changes of one table: row id to JSON text, or null to delete the row. */
-export type RowChangeMap = Map<string, string | null>;
+/**
+ * Row changes of one table: row id to JSON text, or null to delete the row. `emptied`: the table's rows
+ * are all deleted first, and the changes are then the table's every row.
+ */
+export type RowChangeMap = Map<string, string | null> & { emptied?: boolean };
 
 /** The row changes of a save, table by table in table order; a table without changes is left out. */
 export type ChangeSet = Map<string, RowChangeMap>;
@@ -327,14 +330,15 @@ export class StoreChanges {
         if (changes) windows.set(table.name, changes);
       }
       // The carried rows first, then newer changes over them; the carried map itself stays as it is for a retry.
-      const carried = this._carry.get(table.name);
+      // A table emptied and written whole needs none of them.
+      const carried = found.emptied === true ? undefined : this._carry.get(table.name);
       let rows = found;
       if (carried !== undefined && found.size === 0) rows = carried;
       else if (carried !== undefined) {
         rows = new Map(carried);
         for (const [id, text] of found) rows.set(id, text);
       }
-      if (rows.size > 0) changes.set(table.name, rows);
+      if (rows.size > 0 || rows.emptied === true) changes.set(table.name, rows);
     }
     return {
       changes,
@@ -388,6 +392,14 @@ export class StoreChanges {
       return change;
     });
     const aside = allAside.of(table.name);
+    if (this._writesWhole(table, changes, aside)) {
+      // As deleting the rows of every record the clear took, for one statement whatever their number.
+      const source = sources[0];
+      out.emptied = true;
+      for (const record of source.records) out.set(record.id, encodeRow(source.encode(record)));
+      if (table.ordered) out.set(orderRowId, encodeRow(orderIds(sources, aside)));
+      return null;
+    }
     const asideChanged = allAside !== this._asideWritten && this._asideRows(table, sources, aside, out);
     if (table.limit !== null) return this._windowChanges(table, changes[0], out, aside, asideChanged);
     // A record of the same id in several lists is written as the last list holds it.
@@ -411,6 +423,28 @@ export class StoreChanges {
     if (table.ordered && orderChanged && this._loading.has(table.name)) this._orderOwed.add(table.name);
     else if (table.ordered && orderChanged) out.set(orderRowId, encodeRow(orderIds(sources, aside)));
     return null;
+  }
+
+  /**
+   * Whether a table emptied by a `clear` since the last save can be emptied in the database and written
+   * whole: the database then holds its records and its order row alone, which those of a table of one
+   * list without a limit, no row set aside, and its loaded rows all compared, are.
+   */
+  private _writesWhole(
+    table: CollectionTable,
+    changes: readonly CollectionChanges[],
+    aside: ReadonlyMap<string, SetAsideRow>,
+  ): boolean {
+    return (
+      changes.length === 1 &&
+      changes[0].emptied &&
+      table.limit === null &&
+      aside.size === 0 &&
+      this._asideWritten.of(table.name).size === 0 &&
+      !this._loading.has(table.name) &&
+      !this._checks.has(table.name) &&
+      !this._unchecked.some((job) => job.table === table)
+    );
   }
 
   /**

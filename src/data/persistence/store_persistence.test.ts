@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -12,13 +12,21 @@ import type { SecureStorage } from '../../platform/secure_storage/secure_storage
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { Category } from '../categories/category';
 import { Outbox } from '../outbox/outbox';
+import { Product } from '../products/product';
 import { sampleShop } from '../sample_shop';
 import { openShift } from '../shifts/shift_ops';
 import { shopSchema } from '../shop_slots';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
+import { Collection } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
-import { clearForRealUse, encodeTables, type RestoreSlices, restoreTablesSafely } from '../store/store_codec';
+import {
+  applyServerDataReset,
+  clearForRealUse,
+  encodeTables,
+  type RestoreSlices,
+  restoreTablesSafely,
+} from '../store/store_codec';
 import type { JsonObject } from '../store/stored_values';
 import type { LocalDb, TableChanges, TableExtent, TablePage, Tables } from './local_db';
 import { SqliteDb } from './local_db';
@@ -201,6 +209,18 @@ function owner(id = 'u1'): StaffUser {
   return new StaffUser(id, 'Salem', 'owner', `salem-${id}`);
 }
 
+/** A start whose store took the sample shop, with its owner, and saved it. */
+async function sampleStart(): Promise<Started> {
+  const first = await start();
+  const sample = sampleShop();
+  sample.transactUnpublished('fixture', () => {
+    sample.staff.add(owner('u1'));
+  });
+  restoreTablesSafely(first.store, encodeTables(sample));
+  await first.persistence.flush();
+  return first;
+}
+
 describe('a new database', () => {
   it('keeps the empty store, gives it a new installation id and saves every table', async () => {
     const before = shopStore().installationId;
@@ -274,18 +294,6 @@ describe('saving and restoring', () => {
     expect(second.settings.locale).toBe('en');
     expect(second.restoreWrites).toHaveLength(0);
   });
-
-  /** A start whose store took the sample shop, with its owner, and saved it. */
-  async function sampleStart(): Promise<Started> {
-    const first = await start();
-    const sample = sampleShop();
-    sample.transactUnpublished('fixture', () => {
-      sample.staff.add(owner('u1'));
-    });
-    restoreTablesSafely(first.store, encodeTables(sample));
-    await first.persistence.flush();
-    return first;
-  }
 
   it('keeps a store full of records equal to a full encode through saves, and restores it', async () => {
     const first = await sampleStart();
@@ -652,6 +660,109 @@ describe('an acknowledged save', () => {
     expect(persistence.failure.failing).toBe(false);
     expect(db.writes).toHaveLength(1);
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
+  });
+});
+
+describe('the save after a data reset', () => {
+  /** The sample shop saved and the database closed; with `spoiled`, one product row is unreadable. */
+  async function savedSample(spoiled: boolean): Promise<void> {
+    await sampleStart();
+    for (const db of opened.splice(0)) await db.close();
+    if (!spoiled) return;
+    const raw = new Database(path);
+    raw
+      .prepare(
+        `UPDATE "products" SET data = '[1,2]' WHERE id = (SELECT min(id) FROM "products" WHERE id <> '__order')`,
+      )
+      .run();
+    raw.close();
+  }
+
+  /**
+   * Starts on the saved shop, resets it (its tables cleared at once, or `oneByOne` as removing each record
+   * would), adds a product after the clear, saves (after one failed write with `failOnce`) and answers
+   * the database's rows and the save's change set.
+   */
+  async function resetAndSave(oneByOne: boolean, failOnce: boolean) {
+    const shop = await start(undefined, false);
+    const kept = shop.store.products.first;
+    if (kept === undefined) throw new Error('no sample product');
+    const before = await tablesOnDisk();
+    if (oneByOne)
+      vi.spyOn(Collection.prototype, 'clear').mockImplementation(function (this: Collection<{ id: string }>) {
+        for (const record of this.slice()) this.remove(record.id);
+      });
+    applyServerDataReset(shop.store);
+    vi.mocked(Collection.prototype.clear).mockRestore?.();
+    shop.store.transactUnpublished('fixture', () => {
+      // One product as it was before the reset, with a new name, and one new.
+      shop.store.products.add(kept.copyWith({ nameEn: 'Back after the reset' }));
+      shop.store.products.add(
+        new Product({
+          id: 'after-reset',
+          nameAr: 'بعد',
+          nameEn: 'New after the reset',
+          category: kept.category,
+          price: new Money(500),
+          cost: new Money(300),
+          stock: 0,
+          icon: kept.icon,
+          color: kept.color,
+        }),
+      );
+    });
+    if (failOnce) {
+      shop.db.failures = 1;
+      await expect(shop.persistence.flush()).rejects.toThrow('disk full');
+      expect(await tablesOnDisk()).toEqual(before);
+    }
+    await shop.persistence.flush();
+    return { disk: await tablesOnDisk(), written: shop.db.writes.at(-1), store: shop.store };
+  }
+
+  it.each([
+    ['a saved shop', false, false],
+    ['a shop with a product row set aside', true, false],
+    ['a save that fails once, then goes through', false, true],
+  ])('of %s leaves the same rows as deleting each record would', async (_, spoiled, failOnce) => {
+    await savedSample(spoiled);
+    const oneByOnePath = join(dir, 'one_by_one.db');
+    copyFileSync(path, oneByOnePath);
+    const atOnce = await resetAndSave(false, failOnce);
+    const atOncePath = path;
+    path = oneByOnePath;
+    const oneByOne = await resetAndSave(true, failOnce);
+    path = atOncePath;
+
+    const rows = (tables: Tables) => {
+      const copy = new Map(tables);
+      // Times of the two runs: of the save before, of the store row, and the reset's audit entry.
+      for (const table of ['app_settings', 'settings', 'audit_events']) copy.delete(table);
+      return copy;
+    };
+    expect(rows(atOnce.disk)).toEqual(rows(oneByOne.disk));
+    const products = atOnce.disk.get('products');
+    expect(products?.get('after-reset')).toContain('New after the reset');
+    expect([...(products?.values() ?? [])].some((text) => text.includes('Back after the reset'))).toBe(true);
+    expect(storePart(atOnce.disk).get('sales')).toEqual(fullEncode(atOnce.store).get('sales'));
+    // The tables the reset emptied are emptied in one statement, their rows not deleted one by one.
+    const sales = atOnce.written?.get('sales');
+    expect(sales?.emptied).toBe(true);
+    expect([...(sales?.values() ?? [])]).not.toContain(null);
+    expect(atOnce.written?.get('products')?.emptied).toBe(spoiled ? undefined : true);
+  });
+
+  it('writes nothing when the app is killed between the reset and the save', async () => {
+    await savedSample(false);
+    // Not saving on changes: the app is gone before its save.
+    const shop = await start(undefined, false);
+    const before = await tablesOnDisk();
+    const records = fullEncode(shop.store);
+    applyServerDataReset(shop.store);
+    expect(shop.store.sales.size).toBe(0);
+    expect(await tablesOnDisk()).toEqual(before);
+    const next = await start();
+    expect(fullEncode(next.store)).toEqual(records);
   });
 });
 

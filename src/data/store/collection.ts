@@ -10,6 +10,8 @@ export interface CollectionChanges {
   readonly removed: ReadonlySet<string>;
   /** Whether the order of ids changed (an id added, removed or moved). */
   readonly orderChanged: boolean;
+  /** Whether a `clear` emptied the collection at once: every record held before it is among `removed`. */
+  readonly emptied: boolean;
 }
 
 /** A collection's records and their ids at one version, gathered ahead of a `clear` at that version. */
@@ -114,6 +116,7 @@ export class Collection<T extends { readonly id: string }> {
   private _allPut = false;
   private _removed = new Set<string>();
   private _orderChanged = false;
+  private _emptied = false;
   /** Counts every change of content or order. */
   private _version = 0;
   /** Counts every change of order: a record added, removed or moved, or the whole content swapped. */
@@ -366,6 +369,7 @@ export class Collection<T extends { readonly id: string }> {
     this._invalidate();
     this._put = new Set();
     this._orderChanged = true;
+    this._emptied = true;
     this._itemsShown = null;
     this._version += n;
     this._orderVersion += n;
@@ -666,6 +670,7 @@ export class Collection<T extends { readonly id: string }> {
       put: this._allPut ? new Set(this.map((r) => r.id)) : this._put,
       removed: this._removed,
       orderChanged: this._orderChanged,
+      emptied: this._emptied,
     };
     this.forgetChanges();
     return changes;
@@ -677,6 +682,7 @@ export class Collection<T extends { readonly id: string }> {
     this._allPut = false;
     this._removed = new Set();
     this._orderChanged = false;
+    this._emptied = false;
   }
 
   /**
@@ -798,6 +804,7 @@ export class Collection<T extends { readonly id: string }> {
     for (const id of changes.put) if (this.has(id) && !this._removed.has(id)) this._put.add(id);
     for (const id of changes.removed) if (!this.has(id)) this._removed.add(id);
     if (changes.orderChanged) this._orderChanged = true;
+    if (changes.emptied) this._emptied = true;
   }
 
   private _replace(item: T, tell = true, h = textHash(item.id)): boolean {

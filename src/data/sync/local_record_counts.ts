@@ -1,5 +1,6 @@
 import { stageOps } from '../outbox/synced_tables';
 import type { DemoStore } from '../store/demo_store';
+import type { Slices } from '../store/slices';
 
 export interface RecordCount {
   readonly entityType: string;
@@ -21,19 +22,30 @@ const workKinds = new Set([
   'shipment',
 ]);
 
-/** The operations of the shop's work a full upload would send, masters first. */
-function* workOps(store: DemoStore): Generator<string> {
+/**
+ * The kinds of the operations a full upload would send, masters first; null for those that are not the
+ * shop's work, so that a walk may stop after any operation.
+ */
+function* uploadedKinds(store: DemoStore): Generator<string | null> {
   for (const stage of ['master', 'document'] as const)
-    for (const [op] of stageOps(store, stage, false)) if (workKinds.has(op.entityType)) yield op.entityType;
+    for (const [op] of stageOps(store, stage, false))
+      yield workKinds.has(op.entityType) ? op.entityType : null;
 }
+
+/** Slices that never pause. */
+const inOneGo: Slices = { due: () => false, next: async () => true };
 
 /**
  * How many records of each kind of the shop's work this device would bring to a company at its first
- * link, as a full upload sends them; largest first.
+ * link, as a full upload sends them; largest first. Counted in `slices`, awaiting `slices.next()` whenever
+ * one is due; null when told to stop.
  */
-export function localRecordCounts(store: DemoStore): RecordCount[] {
+export async function localRecordCounts(store: DemoStore, slices = inOneGo): Promise<RecordCount[] | null> {
   const counts = new Map<string, number>();
-  for (const entityType of workOps(store)) counts.set(entityType, (counts.get(entityType) ?? 0) + 1);
+  for (const entityType of uploadedKinds(store)) {
+    if (entityType !== null) counts.set(entityType, (counts.get(entityType) ?? 0) + 1);
+    if (slices.due() && !(await slices.next())) return null;
+  }
   return [...counts].map(([entityType, count]) => ({ entityType, count })).sort((a, b) => b.count - a.count);
 }
 
@@ -45,7 +57,8 @@ export function holdsWork(counts: ReadonlyArray<RecordCount>): boolean {
 /** `holdsWork(localRecordCounts(store))`, reading the records only until the first sign of work. */
 export function holdsLocalWork(store: DemoStore): boolean {
   const counts = new Map<string, number>();
-  for (const entityType of workOps(store)) {
+  for (const entityType of uploadedKinds(store)) {
+    if (entityType === null) continue;
     const count = (counts.get(entityType) ?? 0) + 1;
     counts.set(entityType, count);
     if (holdsWork([{ entityType, count }])) return true;

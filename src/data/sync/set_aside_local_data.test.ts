@@ -4,8 +4,10 @@ import { BackupFile } from '../backup/backup_file';
 import { Customer } from '../parties/customer';
 import { Product } from '../products/product';
 import { owner } from '../sales/record_sale_fixture';
+import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
 import { StaffUser } from '../staff/staff_user';
+import { countedSlices } from '../store/counted_slices_fixture';
 import type { DemoStore } from '../store/demo_store';
 import type { Slices } from '../store/slices';
 import { applyServerDataReset, restoreTables } from '../store/store_codec';
@@ -70,8 +72,8 @@ function copiedProducts(copy: PreResetBackup | null) {
 }
 
 describe('records set aside at a first link without upload', () => {
-  it('are counted by kind, largest first; a shop with only its owner holds no work', () => {
-    const counts = localRecordCounts(dayOfWork());
+  it('are counted by kind, largest first; a shop with only its owner holds no work', async () => {
+    const counts = (await localRecordCounts(dayOfWork())) ?? [];
     expect(counts).toEqual([
       { entityType: 'product', count: 2 },
       { entityType: 'customer', count: 1 },
@@ -79,8 +81,32 @@ describe('records set aside at a first link without upload', () => {
     expect(holdsWork(counts)).toBe(true);
     const ownerOnly = shopStore();
     ownerOnly.transact('fixture', () => ownerOnly.staff.replaceAll([huda]));
-    expect(localRecordCounts(ownerOnly)).toEqual([{ entityType: 'staff_user', count: 1 }]);
-    expect(holdsWork(localRecordCounts(ownerOnly))).toBe(false);
+    const ownerCounts = (await localRecordCounts(ownerOnly)) ?? [];
+    expect(ownerCounts).toEqual([{ entityType: 'staff_user', count: 1 }]);
+    expect(holdsWork(ownerCounts)).toBe(false);
+  });
+
+  it.each([
+    ['in one go', () => undefined],
+    ['pausing after every operation', () => countedSlices(1)],
+    ['pausing after every seventh', () => countedSlices(7)],
+  ])('of the sample shop are the same counted %s', async (_, slices) => {
+    expect(await localRecordCounts(sampleShop(), slices())).toEqual([
+      { entityType: 'sale', count: 125 },
+      { entityType: 'product', count: 12 },
+      { entityType: 'customer', count: 5 },
+      { entityType: 'expense', count: 4 },
+      { entityType: 'shipment', count: 4 },
+      { entityType: 'supplier', count: 3 },
+      { entityType: 'purchase', count: 1 },
+      { entityType: 'sale_return', count: 1 },
+    ]);
+  });
+
+  it('are not counted on once told to stop', async () => {
+    const slices = countedSlices(5, 2);
+    expect(await localRecordCounts(sampleShop(), slices)).toBeNull();
+    expect(slices.pauses).toBe(3);
   });
 
   it.each<[string, () => DemoStore, boolean]>([
@@ -88,9 +114,12 @@ describe('records set aside at a first link without upload', () => {
     ['only its owner', () => staffed([huda]), false],
     ['only its staff', () => staffed([huda, sami]), true],
     ['nothing', () => staffed([]), false],
-  ])('are looked for only until the first of them: a shop holding %s', (_, shop, holds) => {
+  ])('are looked for only until the first of them: a shop holding %s', async (_, shop, holds) => {
     const store = shop();
-    expect([holdsLocalWork(store), holdsWork(localRecordCounts(store))]).toEqual([holds, holds]);
+    expect([holdsLocalWork(store), holdsWork((await localRecordCounts(store)) ?? [])]).toEqual([
+      holds,
+      holds,
+    ]);
   });
 
   it('are kept as a backup copy that gives them back, only on a first link of a device that holds some', async () => {

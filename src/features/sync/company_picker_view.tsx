@@ -2,10 +2,16 @@ import { Box, Button, LinearProgress, Paper, Switch, Typography } from '@mui/mat
 import { useEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { linkCompany, unlinkDevice } from '../../data/cloud/company_link';
+import { timedSlices, timerPause } from '../../data/persistence/sort_in_slices';
 import { Country } from '../../data/profile/countries';
 import { roleLabel } from '../../data/staff/role_label';
 import { createShop } from '../../data/sync/create_shop';
-import { holdsWork, localRecordCounts } from '../../data/sync/local_record_counts';
+import {
+  holdsLocalWork,
+  holdsWork,
+  localRecordCounts,
+  type RecordCount,
+} from '../../data/sync/local_record_counts';
 import type { SyncService } from '../../data/sync/sync_service';
 import type { RemoteTenant } from '../../data/sync/sync_state';
 import type { BusinessType } from '../../data/verticals/business_type';
@@ -30,6 +36,9 @@ import { runCloudAction } from './run_cloud_action';
 import { setAsideCountsText } from './set_aside_counts_text';
 import { syncConfirm } from './sync_confirm';
 
+/** The longest stretch of counting the records between two paints. */
+const countSliceMs = 40;
+
 /** The company picker of the sync screen: link one of the account's companies or create one. */
 export function CompanyPickerView(props: {
   readonly sync: SyncService;
@@ -45,24 +54,48 @@ export function CompanyPickerView(props: {
   const navigator = useNavigator();
   // Only a first link can bring the device's records along; one that holds the shop's work does so unless told not to.
   const firstLink = sync.localTenantId === null;
-  const [counts, setCounts] = useState(() => (firstLink ? localRecordCounts(store) : []));
-  const holdsRecords = holdsWork(counts);
+  const [holdsRecords, setHoldsRecords] = useState(() => firstLink && holdsLocalWork(store));
   const [upload, setUpload] = useState(holdsRecords);
   const uploadChosen = useRef(false);
-  // The day's invoices are history, which may still be loading: counted again once it is in.
+  // The counts, for the question before a link that leaves the records behind: the latest counting.
+  const counting = useRef<Promise<RecordCount[] | null>>(Promise.resolve([]));
+  // Counted in slices once the screen is drawn; the day's invoices are history, which may still be
+  // loading: counted again once it is in.
   useEffect(() => {
     if (!firstLink) return;
     let shown = true;
-    void store.history.whenLoaded().then(() => {
-      if (!shown) return;
-      const loaded = localRecordCounts(store);
-      setCounts(loaded);
-      if (!uploadChosen.current) setUpload(holdsWork(loaded));
-    });
+    let runs = 0;
+    const count = () => {
+      const run = ++runs;
+      const current = () => shown && runs === run;
+      counting.current = localRecordCounts(store, timedSlices(countSliceMs, timerPause, current)).then(
+        (counts) => {
+          if (counts === null || !current()) return null;
+          const holds = holdsWork(counts);
+          setHoldsRecords(holds);
+          if (!uploadChosen.current) setUpload(holds);
+          return counts;
+        },
+      );
+    };
+    count();
+    if (store.history.loading)
+      void store.history.whenLoaded().then(() => {
+        if (shown) count();
+      });
     return () => {
       shown = false;
     };
   }, [firstLink, store]);
+
+  /** The counts of the latest counting, once it is done; null when the screen went meanwhile. */
+  const countsDone = async (): Promise<RecordCount[] | null> => {
+    for (;;) {
+      const awaited = counting.current;
+      const counts = await awaited;
+      if (counts !== null || counting.current === awaited) return counts;
+    }
+  };
   const [busy, setBusy] = useState(false);
 
   const profileName = store.profile.name;
@@ -78,6 +111,11 @@ export function CompanyPickerView(props: {
   /** Before a link that leaves this device's records behind: says what they are and asks. */
   const leaveRecordsAgreed = async (): Promise<boolean> => {
     if (upload || !holdsRecords) return true;
+    // The question says what the records are: it waits, controls disabled, until they are counted.
+    setBusy(true);
+    const counts = await countsDone();
+    if (!stillShown() || counts === null) return false;
+    setBusy(false);
     return syncConfirm(navigator, {
       title: tr('الربط دون رفع بيانات هذا الجهاز؟', "Link without this device's data?"),
       text: `${tr(
