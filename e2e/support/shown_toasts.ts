@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { pageConsole } from './page_console';
 
 /** Every toast text each page showed, in order, across its reloads. */
 const shown = new WeakMap<Page, string[]>();
@@ -41,8 +42,8 @@ export function toastsShown(page: Page): ReadonlyArray<string> {
 
 /**
  * Waits until the page shows a toast reading `text` (all of it, or matching it when it is a pattern),
- * among those after the first `since` it showed; answers that toast's text. A wait that fails names the
- * toasts the page showed.
+ * among those after the first `since` it showed; answers that toast's text. A wait that fails, also at once
+ * when the page crashes or closes, names the toasts the page showed and its last warnings and errors.
  */
 export function waitForToast(
   page: Page,
@@ -60,14 +61,17 @@ export function waitForToast(
       clearTimeout(timer);
       own.delete(look);
       page.off('close', onClose);
+      page.off('crash', onCrash);
     };
     const fail = (why: string) => {
       stop();
       const list = toastsShown(page).slice(since);
       const seen = list.length === 0 ? 'none' : list.map((t) => JSON.stringify(t)).join(', ');
+      const said = pageConsole(page);
+      const logged = said.length === 0 ? '' : `; the page's last warnings and errors: ${said.join(' | ')}`;
       reject(
         new Error(
-          `no toast ${typeof text === 'string' ? JSON.stringify(text) : text}: ${why}; shown: ${seen}`,
+          `no toast ${typeof text === 'string' ? JSON.stringify(text) : text}: ${why}; shown: ${seen}${logged}`,
         ),
       );
     };
@@ -78,8 +82,10 @@ export function waitForToast(
       resolve(found);
     }
     const onClose = () => fail('the page closed');
+    const onCrash = () => fail('the page crashed');
     own.add(look);
     page.on('close', onClose);
+    page.on('crash', onCrash);
     timer = setTimeout(() => fail(`not within ${timeout} ms`), timeout);
     look();
   });
