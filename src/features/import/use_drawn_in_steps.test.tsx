@@ -113,6 +113,10 @@ describe('drawing a long form in steps', () => {
           <Ticks ticks={ticks} />
         </>,
       );
+      // Outside act the first render waits for React's own task, which a loaded machine may run late.
+      for (let wait = 0; wait < 200 && seen.count === 0; wait++) {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
       // A slice of other work, then its progress told, in a task of its own each, as a planning does.
       for (let slice = 0; slice < 200 && seen.count < items.length; slice++) {
         await new Promise((resolve) => setTimeout(resolve, 0));
