@@ -1,4 +1,10 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each file drives a Chromium of its own, which keeps about a core and a half busy: three files on four cores,
+// six on eight, at most eight. E2E_WORKERS sets the number.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor((availableParallelism() * 3) / 4)));
 
 export default defineConfig({
   test: {
@@ -7,7 +13,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    maxWorkers: workers,
     // The default report, then the ten slowest tests.
     reporters: ['default', './e2e/support/slowest_tests.ts'],
   },
