@@ -1,0 +1,4 @@
+// @vitest-environment happy-dom
+import { describeTypedScreensStayFresh } from './fresh_screens_suite_fixture';
+
+await describeTypedScreensStayFresh(1, 3);
