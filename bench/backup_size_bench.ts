@@ -1,10 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { joinParts } from '../src/core/bytes/join_parts';
 import { BackupFile, type BackupStore } from '../src/data/backup/backup_file';
 import { shopSchema } from '../src/data/shop_slots';
 import { encodeRow } from '../src/data/store/stored_values';
 import { PreResetBackup } from '../src/data/sync/pre_reset_backup';
+import { figuresOfChild, printFigures } from './child_figures';
 import { collectGarbage, report } from './harness';
 
 const here = fileURLToPath(import.meta.url);
@@ -166,12 +166,9 @@ async function measure(products: number, sales: number): Promise<Run> {
 }
 
 function runInChild(products: number, sales: number): Run {
-  const args = ['--max-old-space-size=8000', '--import', 'tsx', here, String(products), String(sales)];
-  const run = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
-  if (run.status !== 0) throw new Error(`the backup of ${products} products failed: ${run.stderr}`);
-  const line = run.stdout.split('\n').find((l) => l.startsWith('{'));
-  if (line === undefined) throw new Error(`no figures: ${run.stdout}`);
-  return JSON.parse(line) as Run;
+  return figuresOfChild<Run>(here, [String(products), String(sales)], `the backup of ${products} products`, [
+    '--max-old-space-size=8000',
+  ]);
 }
 
 /**
@@ -242,11 +239,5 @@ const maxSliceMs = 100;
 
 if (process.argv[1] === here && process.argv.length === 4) {
   const [products, sales] = process.argv.slice(2).map(Number);
-  measure(products, sales).then(
-    (run) => console.log(JSON.stringify(run)),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
+  printFigures(measure(products, sales));
 }

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,9 +13,11 @@ import { holdsLocalWork, localRecordCounts } from '../src/data/sync/local_record
 import { setAsideAfterCopy } from '../src/data/sync/set_aside_local_data';
 import { SyncService } from '../src/data/sync/sync_service';
 import { NodeWorkerSqliteExecutor } from '../src/platform/sqlite/node_worker_sqlite_executor';
+import { figuresOfChild, printFigures } from './child_figures';
 import { collectGarbage } from './harness';
 import { idlePersistence } from './idle_persistence';
 import { fillShop } from './large_shop';
+import { longestTurn } from './longest_turn';
 
 const here = fileURLToPath(import.meta.url);
 
@@ -117,24 +118,6 @@ interface SaveRun {
   readonly longestTaskMs: number;
 }
 
-/** Watches the turns of the event loop; answers the longest task seen once stopped. */
-function watchTasks(): () => number {
-  let last = performance.now();
-  let longest = 0;
-  let on = true;
-  const turn = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (on) setImmediate(turn);
-  };
-  setImmediate(turn);
-  return () => {
-    on = false;
-    return Math.max(longest, performance.now() - last);
-  };
-}
-
 /** The large shop saved into a database file, emptied by a data reset, then saved again. */
 async function measureSave(products: number, invoices: number): Promise<SaveRun> {
   const store = shopStore();
@@ -154,12 +137,8 @@ async function measureSave(products: number, invoices: number): Promise<SaveRun>
     const sync = new SyncService(store, { deviceId: 'bench' });
     await ways.reset(sync)({ due: () => false, next: async () => true });
     collectGarbage();
-    const stop = watchTasks();
-    const t0 = performance.now();
-    await persistence.flush();
-    const saveMs = performance.now() - t0;
-    const longestTaskMs = stop();
-    return { rows, rowsBefore, rowsAfter: await count(), saveMs, longestTaskMs };
+    const save = await longestTurn(() => persistence.flush());
+    return { rows, rowsBefore, rowsAfter: await count(), saveMs: save.ms, longestTaskMs: save.longest };
   } finally {
     await db.close();
     rmSync(dir, { recursive: true, force: true });
@@ -204,20 +183,7 @@ async function measureCounts(products: number, invoices: number): Promise<Counts
 }
 
 function runInChild<R>(way: Way | 'save' | 'counts', products: number, invoices: number): R {
-  const args = [
-    '--max-old-space-size=12000',
-    '--import',
-    'tsx',
-    here,
-    way,
-    String(products),
-    String(invoices),
-  ];
-  const run = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
-  if (run.status !== 0) throw new Error(`the reset failed: ${run.stderr}`);
-  const line = run.stdout.split('\n').find((l) => l.startsWith('{'));
-  if (line === undefined) throw new Error(`no figures: ${run.stdout}`);
-  return JSON.parse(line) as R;
+  return figuresOfChild<R>(here, [way, String(products), String(invoices)], 'the reset');
 }
 
 /** The longest task of an emptying, in milliseconds. */
@@ -264,28 +230,9 @@ export function dataResetBench(): boolean {
   return ok;
 }
 
-if (process.argv[1] === here && process.argv.length === 5 && process.argv[2] === 'counts') {
-  measureCounts(Number(process.argv[3]), Number(process.argv[4])).then(
-    (run) => console.log(JSON.stringify(run)),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-} else if (process.argv[1] === here && process.argv.length === 5 && process.argv[2] === 'save') {
-  measureSave(Number(process.argv[3]), Number(process.argv[4])).then(
-    (run) => console.log(JSON.stringify(run)),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-} else if (process.argv[1] === here && process.argv.length === 5 && Object.hasOwn(ways, process.argv[2])) {
-  measure(process.argv[2] as Way, Number(process.argv[3]), Number(process.argv[4])).then(
-    (run) => console.log(JSON.stringify(run)),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
+if (process.argv[1] === here && process.argv.length === 5) {
+  const [piece, products, invoices] = [process.argv[2], Number(process.argv[3]), Number(process.argv[4])];
+  if (piece === 'counts') printFigures(measureCounts(products, invoices));
+  else if (piece === 'save') printFigures(measureSave(products, invoices));
+  else if (Object.hasOwn(ways, piece)) printFigures(measure(piece as Way, products, invoices));
 }

@@ -7,27 +7,8 @@ import { clearForRealUse } from '../src/data/store/store_codec';
 import { NodeWorkerSqliteExecutor } from '../src/platform/sqlite/node_worker_sqlite_executor';
 import { type Figure, report } from './harness';
 import { idlePersistence } from './idle_persistence';
+import { longestTurn } from './longest_turn';
 import { writeShop } from './startup_bench';
-
-/** The longest stretch between two turns of the event loop while `work` runs, and its whole time, in ms. */
-async function longestTurn(work: () => Promise<unknown>): Promise<{ longest: number; ms: number }> {
-  let longest = 0;
-  let last = performance.now();
-  let running = true;
-  const look = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (running) setImmediate(look);
-  };
-  setImmediate(look);
-  const t0 = performance.now();
-  await work();
-  const ms = performance.now() - t0;
-  running = false;
-  look();
-  return { longest, ms };
-}
 
 /** A pause of the history load: the next turn of the event loop, as the page's timer gives it. */
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));

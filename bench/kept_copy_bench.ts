@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { BackupFile } from '../src/data/backup/backup_file';
@@ -8,6 +7,7 @@ import { encodeTables, restoreTables } from '../src/data/store/store_codec';
 import { PreResetBackup } from '../src/data/sync/pre_reset_backup';
 import { SyncService } from '../src/data/sync/sync_service';
 import { shopFile } from './browser_shop_file';
+import { figuresOfChild, printFigures } from './child_figures';
 import { collectGarbage } from './harness';
 
 const here = fileURLToPath(import.meta.url);
@@ -80,12 +80,7 @@ async function measure(file: string): Promise<Run> {
 }
 
 function runInChild(file: string): Run {
-  const args = ['--max-old-space-size=12000', '--import', 'tsx', here, file];
-  const run = spawnSync(process.execPath, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
-  if (run.status !== 0) throw new Error(`the copy of ${file} failed: ${run.stderr}`);
-  const line = run.stdout.split('\n').find((l) => l.startsWith('{'));
-  if (line === undefined) throw new Error(`no figures: ${run.stdout}`);
-  return JSON.parse(line) as Run;
+  return figuresOfChild<Run>(here, [file], `the copy of ${file}`);
 }
 
 /** The longest work between two pauses of the copy's making, in milliseconds. */
@@ -114,12 +109,4 @@ export function keptCopyBench(): boolean {
   return ok;
 }
 
-if (process.argv[1] === here && process.argv.length === 3) {
-  measure(process.argv[2]).then(
-    (run) => console.log(JSON.stringify(run)),
-    (error: unknown) => {
-      console.error(error);
-      process.exitCode = 1;
-    },
-  );
-}
+if (process.argv[1] === here && process.argv.length === 3) printFigures(measure(process.argv[2]));

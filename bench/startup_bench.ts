@@ -15,6 +15,7 @@ import { NodeSqliteExecutor } from '../src/platform/sqlite/node_sqlite_executor'
 import { report } from './harness';
 import { idlePersistence } from './idle_persistence';
 import { fillShop } from './large_shop';
+import { longestTurn } from './longest_turn';
 
 function msSince(t0: bigint): number {
   return Number(process.hrtime.bigint() - t0) / 1e6;
@@ -67,27 +68,6 @@ class WorkerLikeExecutor implements SqlExecutor {
   }
 }
 
-/** Measures the longest stretch the event loop was held while it runs, as a page's long task. */
-async function longestTaskOf(run: () => Promise<void>): Promise<number> {
-  let longest = 0;
-  let running = true;
-  let last = process.hrtime.bigint();
-  const beat = () => {
-    const now = process.hrtime.bigint();
-    longest = Math.max(longest, Number(now - last) / 1e6);
-    last = now;
-    if (running) setImmediate(beat);
-  };
-  setImmediate(beat);
-  try {
-    await run();
-  } finally {
-    running = false;
-  }
-  beat();
-  return longest;
-}
-
 /** The start-up restore as the page runs it: slices of 25 ms with a pause for the event loop between. */
 async function measureBeforeSignIn(path: string): Promise<BeforeSignIn> {
   let ms = Number.POSITIVE_INFINITY;
@@ -102,7 +82,7 @@ async function measureBeforeSignIn(path: string): Promise<BeforeSignIn> {
     clearForRealUse(store);
     const persistence = idlePersistence(sqlite, store);
     let loading: Promise<void> = Promise.resolve();
-    const longest = await longestTaskOf(async () => {
+    const { longest } = await longestTurn(async () => {
       await persistence.restore({ sliceMs: 25, pause: nextTurn }, { tillLater: true });
       ms = Math.min(ms, msSince(t0));
       const tillIn = whenTillRecordsIn(store).then(() => msSince(t0));
