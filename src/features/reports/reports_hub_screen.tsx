@@ -7,7 +7,7 @@ import { Ledger } from '../../data/books/ledger';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import { reportPeriod } from '../../data/report_documents/report_period';
 import { hubFigures } from '../../data/reports/hub_figures';
-import { moneyIn } from '../../data/reports/money_in';
+import { type MoneyInEntry, moneyIn } from '../../data/reports/money_in';
 import { periodStart } from '../../data/reports/report_period';
 import { Perms } from '../../data/staff/perms';
 import { TelegramAlertsService } from '../../data/telegram/telegram_alerts_service';
@@ -16,6 +16,7 @@ import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -52,6 +53,49 @@ function methodIcon(key: string): IconData {
   if (key.startsWith('bank')) return Icons.accountBalanceRounded;
   if (key === 'cash') return Icons.paymentsRounded;
   return Icons.qrCodeRounded;
+}
+
+/** The period's money in by method and bank, each with its share of the whole. */
+function HubMoneyIn(props: { readonly received: ReadonlyArray<MoneyInEntry>; readonly total: number }) {
+  const c = useAppColors();
+  const { received, total } = props;
+  return (
+    <>
+      <SectionHeader title={tr('المقبوض حسب طريقة الدفع والبنك', 'Money in by method and bank')} />
+      <Card
+        variant="outlined"
+        sx={{ borderRadius: '16px', p: '8px 16px' }}
+        data-testid="reports-hub-money-in-list"
+      >
+        {received.length === 0 ? (
+          <Typography sx={{ color: c.muted, py: '8px' }}>
+            {tr('لا مقبوضات في هذه الفترة', 'Nothing received in this period')}
+          </Typography>
+        ) : (
+          received.map((e) => (
+            <Box key={e.key} sx={{ py: '8px' }} data-testid={`money-in-${e.key}`}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                <AppIcon icon={methodIcon(e.key)} size={20} color={teal} />
+                <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+                  {e.label}
+                </Typography>
+                <Typography
+                  sx={{ color: c.muted, fontFamily: 'Tajawal' }}
+                >{`${share(e.amount, total)}%  `}</Typography>
+                <AmountText money={new Money(e.amount)} />
+              </Box>
+              <LinearProgress
+                aria-label={e.label}
+                variant="determinate"
+                value={total === 0 ? 0 : Math.max(0, Math.min(100, (e.amount * 100) / total))}
+                sx={{ mt: '6px', height: 4, borderRadius: 2 }}
+              />
+            </Box>
+          ))
+        )}
+      </Card>
+    </>
+  );
 }
 
 /**
@@ -123,6 +167,10 @@ export function ReportsHubScreen() {
   };
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
+  // Nothing is drawn before the width is known, then the headline figures; the money in and the banks
+  // come after a painted frame, the grid of reports and the methods after the next: no one task builds,
+  // styles and lays out the whole hub.
+  const stage = usePaintedStages(2, size !== null);
   const language = currentLanguage();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
   const { start, figures, received, ledger } = useMemo(() => {
@@ -194,7 +242,7 @@ export function ReportsHubScreen() {
   return (
     <Box data-testid="reports-hub" sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>
       <Box ref={ref} sx={{ maxWidth: 1000, mx: 'auto', p: '16px', pb: '32px' }}>
-        {figures === null ? (
+        {size === null ? null : figures === null ? (
           <MyReportView width={width} />
         ) : (
           <>
@@ -259,42 +307,8 @@ export function ReportsHubScreen() {
                 />
               ))}
             </Box>
-            <SectionHeader title={tr('المقبوض حسب طريقة الدفع والبنك', 'Money in by method and bank')} />
-            <Card
-              variant="outlined"
-              sx={{ borderRadius: '16px', p: '8px 16px' }}
-              data-testid="reports-hub-money-in-list"
-            >
-              {received.length === 0 ? (
-                <Typography sx={{ color: c.muted, py: '8px' }}>
-                  {tr('لا مقبوضات في هذه الفترة', 'Nothing received in this period')}
-                </Typography>
-              ) : (
-                received.map((e) => (
-                  <Box key={e.key} sx={{ py: '8px' }} data-testid={`money-in-${e.key}`}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                      <AppIcon icon={methodIcon(e.key)} size={20} color={teal} />
-                      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-                        {e.label}
-                      </Typography>
-                      <Typography
-                        sx={{ color: c.muted, fontFamily: 'Tajawal' }}
-                      >{`${share(e.amount, receivedTotal)}%  `}</Typography>
-                      <AmountText money={new Money(e.amount)} />
-                    </Box>
-                    <LinearProgress
-                      aria-label={e.label}
-                      variant="determinate"
-                      value={
-                        receivedTotal === 0 ? 0 : Math.max(0, Math.min(100, (e.amount * 100) / receivedTotal))
-                      }
-                      sx={{ mt: '6px', height: 4, borderRadius: 2 }}
-                    />
-                  </Box>
-                ))
-              )}
-            </Card>
-            {ledger !== null ? (
+            {stage >= 1 && <HubMoneyIn received={received} total={receivedTotal} />}
+            {stage >= 1 && ledger !== null ? (
               <>
                 <SectionHeader title={tr('أرصدة البنوك في الدفاتر', 'Bank balances in the books')} />
                 <Card variant="outlined" sx={{ borderRadius: '16px' }}>
@@ -332,8 +346,8 @@ export function ReportsHubScreen() {
             ) : null}
           </>
         )}
-        <ReportGrid width={width} />
-        {figures !== null ? (
+        {stage >= 2 && <ReportGrid width={width} />}
+        {figures !== null && stage >= 2 ? (
           <>
             <SectionHeader title={tr('طرق الدفع في فواتير الفترة', "How the period's sales were paid")} />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }} data-testid="reports-hub-methods">

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { busyShop } from '../../data/reports/busy_shop_fixture';
+import { now } from '../../data/reports/reports_fixture';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { mountScreen } from '../test_support/mount_screen';
+import { PageSizedObserver } from '../test_support/page_sized_observer';
+import { ReportsHubScreen } from './reports_hub_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let mounted: { unmount: () => void } | null = null;
+const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  document.body.innerHTML = '';
+  setInterfaceLanguage('ar');
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('ReportsHubScreen on its first open', () => {
+  it('draws the headline figures once its width is known, the money in after a painted frame and the grid after the next', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    vi.stubGlobal('ResizeObserver', PageSizedObserver);
+    setInterfaceLanguage('en');
+    mounted = mountScreen(busyShop(), <ReportsHubScreen />);
+    const drawn = () => ({
+      tiles: inBody('reports-hub-sales-value') !== null,
+      moneyIn: inBody('reports-hub-money-in-list') !== null,
+      grid: inBody('report-grid') !== null,
+    });
+    // Nothing is drawn at a width not known yet.
+    expect(drawn()).toEqual({ tiles: false, moneyIn: false, grid: false });
+    await act(() => Promise.resolve());
+    const seen = [drawn()];
+    for (let frame = 0; frame < 100 && !drawn().grid; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      const shown = drawn();
+      if (JSON.stringify(shown) !== JSON.stringify(seen[seen.length - 1])) seen.push(shown);
+    }
+    expect(seen).toEqual([
+      { tiles: true, moneyIn: false, grid: false },
+      { tiles: true, moneyIn: true, grid: false },
+      { tiles: true, moneyIn: true, grid: true },
+    ]);
+    expect(inBody('reports-hub-methods')).not.toBeNull();
+  });
+});
