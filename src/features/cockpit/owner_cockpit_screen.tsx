@@ -323,10 +323,10 @@ export function OwnerCockpitScreen() {
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
   const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
-  // The figures' cards come in the first frame, the shortcuts and the tabs in the next, the tab's view in
-  // the one after: no one task builds all.
-  const stage = usePaintedStages(2, props !== null);
-  const restDrawn = stage >= 1;
+  // The page's frame comes first, the figures' cards in the next frame, the shortcuts and the tabs in the
+  // one after and the tab's view last: no one task builds, styles and lays out all.
+  const stage = usePaintedStages(3, props !== null);
+  const restDrawn = stage >= 2;
 
   return (
     <Box
@@ -413,9 +413,8 @@ export function OwnerCockpitScreen() {
               <Box
                 sx={{ display: 'flex', flexDirection: wide ? 'row' : 'column', gap: wide ? '12px' : '10px' }}
               >
-                {kpiCards(props.snapshot, money).map((card) => (
-                  <KpiCard key={card.key} card={card} />
-                ))}
+                {stage >= 1 &&
+                  kpiCards(props.snapshot, money).map((card) => <KpiCard key={card.key} card={card} />)}
               </Box>
               {restDrawn && (
                 <>
@@ -458,7 +457,7 @@ export function OwnerCockpitScreen() {
                       <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
                     ))}
                   </Tabs>
-                  {stage >= 2 && tabs[tab]?.view(props)}
+                  {stage >= 3 && tabs[tab]?.view(props)}
                 </>
               )}
             </>

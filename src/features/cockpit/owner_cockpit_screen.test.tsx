@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { warmCockpit } from '../../data/cockpit/cockpit_warm_up';
+import { busyShop } from '../../data/reports/busy_shop_fixture';
+import { now } from '../../data/reports/reports_fixture';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { mountScreen } from '../test_support/mount_screen';
+import { OwnerCockpitScreen } from './owner_cockpit_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let mounted: { unmount: () => void } | null = null;
+const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  document.body.innerHTML = '';
+  setInterfaceLanguage('ar');
+  vi.useRealTimers();
+});
+
+describe('OwnerCockpitScreen on its first open', () => {
+  it("draws its frame first, the figures' cards after a painted frame and the tabs after the next", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    setInterfaceLanguage('en');
+    const store = busyShop();
+    // What the cockpit reads was built in idle time before.
+    while (!warmCockpit(store, () => false, now));
+    mounted = mountScreen(store, <OwnerCockpitScreen />);
+    const drawn = () => ({
+      frame: inBody('cockpit-period-allTime') !== null,
+      cards: inBody('cockpit-kpi-sales-value') !== null,
+      tabs: inBody('cockpit-tab-0') !== null,
+    });
+    const seen = [drawn()];
+    for (let frame = 0; frame < 100 && !drawn().tabs; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      const shown = drawn();
+      if (JSON.stringify(shown) !== JSON.stringify(seen[seen.length - 1])) seen.push(shown);
+    }
+    expect(seen).toEqual([
+      { frame: true, cards: false, tabs: false },
+      { frame: true, cards: true, tabs: false },
+      { frame: true, cards: true, tabs: true },
+    ]);
+    expect(inBody('cockpit-working')).toBeNull();
+  });
+});
