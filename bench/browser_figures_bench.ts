@@ -39,6 +39,7 @@ const steps = [
   'product report: a year after a sale today',
   'owner cockpit: first open after a start',
   "busy customer's 360° page: first open after a start",
+  'reports hub: first open after a start',
   'product report: first open after a start (this month)',
 ] as const;
 type Step = (typeof steps)[number];
@@ -90,14 +91,28 @@ async function openShop(url: string, name: string, products: number, invoices: n
   }
 }
 
-/** Opens the reports' hub and, timed, the product report until its first row (or its empty line) is drawn. */
-async function openProductReport(bench: BenchPage): Promise<StepCost> {
+/** From the products screen, timed, the reports' hub until its grid of reports, drawn last, shows. */
+async function openHub(bench: BenchPage): Promise<StepCost> {
   const { page } = bench;
   // The shell may start on the till, which gives the sidebar's room to the cart.
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
-  await page.getByTestId('sidebar-item-reports').click();
-  await page.getByTestId('reports-hub').waitFor({ timeout: 120_000 });
+  return bench.stepUntil(
+    await pressShown(page.getByTestId('sidebar-item-reports')),
+    drawn,
+    '[data-testid="reports-hub"] [data-testid="report-grid"]',
+    120_000,
+  );
+}
+
+/**
+ * Opens the reports' hub (unless `hubShown`) and, timed, the product report until its first row (or its
+ * empty line) is drawn.
+ */
+async function openProductReport(bench: BenchPage, hubShown = false): Promise<StepCost> {
+  const { page } = bench;
+  if (!hubShown) await openHub(bench);
+  await page.getByTestId('report-grid').waitFor({ timeout: 120_000 });
   return bench.stepUntil(
     await pressShown(page.getByTestId('report-tile-product-sales')),
     drawn,
@@ -285,8 +300,15 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
     `first-report-${shop.name}-${rate}x-${n}`,
     maxTaskMs / 4,
   );
+  const hub = () => openHub(shop.bench);
+  addCost(
+    shop,
+    'reports hub: first open after a start',
+    rate,
+    shop.name === 'large' ? await profiled(shop, `first-hub-${rate}x-${n}`, hub, true) : await hub(),
+  );
   const report = async () => {
-    const cost = await openProductReport(shop.bench);
+    const cost = await openProductReport(shop.bench, true);
     await tracing?.();
     // BENCH_FIGURES_FRAMES=1 prints the long animation frames from the press on, with their scripts.
     if (process.env.BENCH_FIGURES_FRAMES === '1') {
