@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 describe('OwnerCockpitScreen on its first open', () => {
-  it("draws its frame first, the figures' cards after a painted frame and the tabs after the next", async () => {
+  it("draws its frame first, the branch picker and the figures' cards after a painted frame and the tabs after the next", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     setInterfaceLanguage('en');
@@ -32,6 +32,7 @@ describe('OwnerCockpitScreen on its first open', () => {
     mounted = mountScreen(store, <OwnerCockpitScreen />);
     const drawn = () => ({
       frame: inBody('cockpit-period-allTime') !== null,
+      picker: inBody('cockpit-branch') !== null,
       cards: inBody('cockpit-kpi-sales-value') !== null,
       tabs: inBody('cockpit-tab-0') !== null,
     });
@@ -42,9 +43,9 @@ describe('OwnerCockpitScreen on its first open', () => {
       if (JSON.stringify(shown) !== JSON.stringify(seen[seen.length - 1])) seen.push(shown);
     }
     expect(seen).toEqual([
-      { frame: true, cards: false, tabs: false },
-      { frame: true, cards: true, tabs: false },
-      { frame: true, cards: true, tabs: true },
+      { frame: true, picker: false, cards: false, tabs: false },
+      { frame: true, picker: true, cards: true, tabs: false },
+      { frame: true, picker: true, cards: true, tabs: true },
     ]);
     expect(inBody('cockpit-working')).toBeNull();
   });
