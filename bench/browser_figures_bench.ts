@@ -267,6 +267,17 @@ async function yearAfterOpening(shop: Shop, name: string, bothProfiled = false):
 const firstBuilds = Number(process.env.BENCH_FIGURES_FIRST_BUILDS ?? '1');
 
 /**
+ * A first visit after a start, traced as `<name>` with BENCH_FIGURES_REPORT_TRACE (the cockpit's, the hub's
+ * and the report's in each shop).
+ */
+async function firstTraced(shop: Shop, name: string, run: () => Promise<StepCost>): Promise<StepCost> {
+  const tracing = await startTrace(shop.cdp, process.env.BENCH_FIGURES_REPORT_TRACE, name, maxTaskMs / 4);
+  const cost = await run();
+  await tracing?.();
+  return cost;
+}
+
+/**
  * The report's year the first time it is asked for after the sign-in, in a page started again: its
  * month and year sums added up for the first time.
  */
@@ -283,7 +294,8 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
   // The first visit of each after the start: what they keep was built in idle time before. With
   // BENCH_FIGURES_PROFILE, the large shop's first opens of the cockpit, the 360° page and the report are
   // profiled too.
-  const cockpit = () => openCockpit(shop.bench);
+  const cockpit = () =>
+    firstTraced(shop, `first-cockpit-${shop.name}-${rate}x-${n}`, () => openCockpit(shop.bench));
   const costCockpit =
     shop.name === 'large'
       ? await profiled(shop, `first-cockpit-${rate}x-${n}`, cockpit, true)
@@ -293,14 +305,7 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
   const cost360 =
     shop.name === 'large' ? await profiled(shop, `first-360-${rate}x-${n}`, open360, true) : await open360();
   addCost(shop, "busy customer's 360° page: first open after a start", rate, cost360);
-  // BENCH_FIGURES_REPORT_TRACE traces each shop's first open of the report after the start too.
-  const tracing = await startTrace(
-    shop.cdp,
-    process.env.BENCH_FIGURES_REPORT_TRACE,
-    `first-report-${shop.name}-${rate}x-${n}`,
-    maxTaskMs / 4,
-  );
-  const hub = () => openHub(shop.bench);
+  const hub = () => firstTraced(shop, `first-hub-${shop.name}-${rate}x-${n}`, () => openHub(shop.bench));
   addCost(
     shop,
     'reports hub: first open after a start',
@@ -308,8 +313,9 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
     shop.name === 'large' ? await profiled(shop, `first-hub-${rate}x-${n}`, hub, true) : await hub(),
   );
   const report = async () => {
-    const cost = await openProductReport(shop.bench, true);
-    await tracing?.();
+    const cost = await firstTraced(shop, `first-report-${shop.name}-${rate}x-${n}`, () =>
+      openProductReport(shop.bench, true),
+    );
     // BENCH_FIGURES_FRAMES=1 prints the long animation frames from the press on, with their scripts.
     if (process.env.BENCH_FIGURES_FRAMES === '1') {
       const [pressAt] = await timedStretch(shop.bench);
