@@ -23,19 +23,20 @@ afterEach(() => {
 });
 
 describe('ReportsHubScreen on its first open', () => {
-  it('draws the headline figures once its width is known, the money in after a painted frame and the grid after the next', async () => {
+  it('draws its heading once its width is known, then the headline figures, the money in and the grid, each after a painted frame', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     vi.stubGlobal('ResizeObserver', PageSizedObserver);
     setInterfaceLanguage('en');
     mounted = mountScreen(busyShop(), <ReportsHubScreen />);
     const drawn = () => ({
+      heading: inBody('report-period') !== null,
       tiles: inBody('reports-hub-sales-value') !== null,
       moneyIn: inBody('reports-hub-money-in-list') !== null,
       grid: inBody('report-grid') !== null,
     });
     // Nothing is drawn at a width not known yet.
-    expect(drawn()).toEqual({ tiles: false, moneyIn: false, grid: false });
+    expect(drawn()).toEqual({ heading: false, tiles: false, moneyIn: false, grid: false });
     await act(() => Promise.resolve());
     const seen = [drawn()];
     for (let frame = 0; frame < 100 && !drawn().grid; frame++) {
@@ -44,9 +45,10 @@ describe('ReportsHubScreen on its first open', () => {
       if (JSON.stringify(shown) !== JSON.stringify(seen[seen.length - 1])) seen.push(shown);
     }
     expect(seen).toEqual([
-      { tiles: true, moneyIn: false, grid: false },
-      { tiles: true, moneyIn: true, grid: false },
-      { tiles: true, moneyIn: true, grid: true },
+      { heading: true, tiles: false, moneyIn: false, grid: false },
+      { heading: true, tiles: true, moneyIn: false, grid: false },
+      { heading: true, tiles: true, moneyIn: true, grid: false },
+      { heading: true, tiles: true, moneyIn: true, grid: true },
     ]);
     expect(inBody('reports-hub-methods')).not.toBeNull();
   });

@@ -167,10 +167,10 @@ export function ReportsHubScreen() {
   };
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
-  // Nothing is drawn before the width is known, then the headline figures; the money in and the banks
-  // come after a painted frame, the grid of reports and the methods after the next: no one task builds,
-  // styles and lays out the whole hub.
-  const stage = usePaintedStages(2, size !== null);
+  // Nothing is drawn before the width is known, then the heading and the period; the headline figures
+  // come after a painted frame, the money in and the banks after the next, the grid of reports and the
+  // methods last: no one task builds, styles and lays out the whole hub.
+  const stage = usePaintedStages(3, size !== null);
   const language = currentLanguage();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
   const { start, figures, received, ledger } = useMemo(() => {
@@ -283,7 +283,7 @@ export function ReportsHubScreen() {
               <ReportPeriodSelector days={days} onChange={setDays} />
             </Box>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '12px' }}>
-              {headline.map(([label, value, color, icon, key, money], i) => (
+              {(stage >= 1 ? headline : []).map(([label, value, color, icon, key, money], i) => (
                 <ReportTile
                   key={key}
                   label={label}
@@ -307,8 +307,8 @@ export function ReportsHubScreen() {
                 />
               ))}
             </Box>
-            {stage >= 1 && <HubMoneyIn received={received} total={receivedTotal} />}
-            {stage >= 1 && ledger !== null ? (
+            {stage >= 2 && <HubMoneyIn received={received} total={receivedTotal} />}
+            {stage >= 2 && ledger !== null ? (
               <>
                 <SectionHeader title={tr('أرصدة البنوك في الدفاتر', 'Bank balances in the books')} />
                 <Card variant="outlined" sx={{ borderRadius: '16px' }}>
@@ -346,8 +346,8 @@ export function ReportsHubScreen() {
             ) : null}
           </>
         )}
-        {stage >= 2 && <ReportGrid width={width} />}
-        {figures !== null && stage >= 2 ? (
+        {stage >= 3 && <ReportGrid width={width} />}
+        {figures !== null && stage >= 3 ? (
           <>
             <SectionHeader title={tr('طرق الدفع في فواتير الفترة', "How the period's sales were paid")} />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }} data-testid="reports-hub-methods">
