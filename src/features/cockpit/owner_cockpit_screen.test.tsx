@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { warmCockpit } from '../../data/cockpit/cockpit_warm_up';
 import { busyShop } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { drawnInFrames } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { OwnerCockpitScreen } from './owner_cockpit_screen';
 
@@ -36,12 +36,7 @@ describe('OwnerCockpitScreen on its first open', () => {
       cards: inBody('cockpit-kpi-sales-value') !== null,
       tabs: inBody('cockpit-tab-0') !== null,
     });
-    const seen = [drawn()];
-    for (let frame = 0; frame < 100 && !drawn().tabs; frame++) {
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-      const shown = drawn();
-      if (JSON.stringify(shown) !== JSON.stringify(seen[seen.length - 1])) seen.push(shown);
-    }
+    const seen = await drawnInFrames(drawn, (shown) => shown.tabs);
     expect(seen).toEqual([
       { frame: true, picker: false, cards: false, tabs: false },
       { frame: true, picker: true, cards: true, tabs: false },

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { busyShop } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { drawnInFrames } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { PageSizedObserver } from '../test_support/page_sized_observer';
 import { ReportsHubScreen } from './reports_hub_screen';
@@ -38,12 +39,7 @@ describe('ReportsHubScreen on its first open', () => {
     // Nothing is drawn at a width not known yet.
     expect(drawn()).toEqual({ heading: false, tiles: false, moneyIn: false, grid: false });
     await act(() => Promise.resolve());
-    const seen = [drawn()];
-    for (let frame = 0; frame < 100 && !drawn().grid; frame++) {
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-      const shown = drawn();
-      if (JSON.stringify(shown) !== JSON.stringify(seen[seen.length - 1])) seen.push(shown);
-    }
+    const seen = await drawnInFrames(drawn, (shown) => shown.grid);
     expect(seen).toEqual([
       { heading: true, tiles: false, moneyIn: false, grid: false },
       { heading: true, tiles: true, moneyIn: false, grid: false },
