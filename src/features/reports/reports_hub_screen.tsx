@@ -172,17 +172,19 @@ export function ReportsHubScreen() {
   // methods last: no one task builds, styles and lays out the whole hub.
   const stage = usePaintedStages(3, size !== null);
   const language = currentLanguage();
+  // Worked out with the headline figures, not in the task that opens the hub.
+  const figuresDue = finance && stage >= 1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
   const { start, figures, received, ledger } = useMemo(() => {
     const now = new Date();
     const start = periodStart(now, days);
     return {
       start,
-      figures: finance ? hubFigures(store, start, now) : null,
-      received: finance ? moneyIn(store, start, now, language === 'ar' ? 'ar' : 'en') : [],
-      ledger: finance && accounts.length > 0 ? new Ledger(store) : null,
+      figures: figuresDue ? hubFigures(store, start, now) : null,
+      received: figuresDue ? moneyIn(store, start, now, language === 'ar' ? 'ar' : 'en') : [],
+      ledger: figuresDue && accounts.length > 0 ? new Ledger(store) : null,
     };
-  }, [store, key, days, finance, language, accounts]);
+  }, [store, key, days, figuresDue, language, accounts]);
   const receivedTotal = received.reduce((sum, e) => sum + e.amount, 0);
 
   const headline: Array<[string, number, string, IconData, string, boolean]> =
@@ -242,7 +244,7 @@ export function ReportsHubScreen() {
   return (
     <Box data-testid="reports-hub" sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>
       <Box ref={ref} sx={{ maxWidth: 1000, mx: 'auto', p: '16px', pb: '32px' }}>
-        {size === null ? null : figures === null ? (
+        {size === null ? null : !finance ? (
           <MyReportView width={width} />
         ) : (
           <>
