@@ -39,6 +39,7 @@ const steps = [
   'product report: a year after a sale today',
   'owner cockpit: first open after a start',
   "busy customer's 360° page: first open after a start",
+  'reports hub: first open after a start',
   'product report: first open after a start (this month)',
 ] as const;
 type Step = (typeof steps)[number];
@@ -90,14 +91,28 @@ async function openShop(url: string, name: string, products: number, invoices: n
   }
 }
 
-/** Opens the reports' hub and, timed, the product report until its first row (or its empty line) is drawn. */
-async function openProductReport(bench: BenchPage): Promise<StepCost> {
+/** From the products screen, timed, the reports' hub until its grid of reports, drawn last, shows. */
+async function openHub(bench: BenchPage): Promise<StepCost> {
   const { page } = bench;
   // The shell may start on the till, which gives the sidebar's room to the cart.
   await page.getByTestId('sidebar-item-products').click();
   await page.getByTestId('products-screen').waitFor({ timeout: 120_000 });
-  await page.getByTestId('sidebar-item-reports').click();
-  await page.getByTestId('reports-hub').waitFor({ timeout: 120_000 });
+  return bench.stepUntil(
+    await pressShown(page.getByTestId('sidebar-item-reports')),
+    drawn,
+    '[data-testid="reports-hub"] [data-testid="report-grid"]',
+    120_000,
+  );
+}
+
+/**
+ * Opens the reports' hub (unless `hubShown`) and, timed, the product report until its first row (or its
+ * empty line) is drawn.
+ */
+async function openProductReport(bench: BenchPage, hubShown = false): Promise<StepCost> {
+  const { page } = bench;
+  if (!hubShown) await openHub(bench);
+  await page.getByTestId('report-grid').waitFor({ timeout: 120_000 });
   return bench.stepUntil(
     await pressShown(page.getByTestId('report-tile-product-sales')),
     drawn,
@@ -252,6 +267,17 @@ async function yearAfterOpening(shop: Shop, name: string, bothProfiled = false):
 const firstBuilds = Number(process.env.BENCH_FIGURES_FIRST_BUILDS ?? '1');
 
 /**
+ * A first visit after a start, traced as `<name>` with BENCH_FIGURES_REPORT_TRACE (the cockpit's, the hub's
+ * and the report's in each shop).
+ */
+async function firstTraced(shop: Shop, name: string, run: () => Promise<StepCost>): Promise<StepCost> {
+  const tracing = await startTrace(shop.cdp, process.env.BENCH_FIGURES_REPORT_TRACE, name, maxTaskMs / 4);
+  const cost = await run();
+  await tracing?.();
+  return cost;
+}
+
+/**
  * The report's year the first time it is asked for after the sign-in, in a page started again: its
  * month and year sums added up for the first time.
  */
@@ -268,7 +294,8 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
   // The first visit of each after the start: what they keep was built in idle time before. With
   // BENCH_FIGURES_PROFILE, the large shop's first opens of the cockpit, the 360° page and the report are
   // profiled too.
-  const cockpit = () => openCockpit(shop.bench);
+  const cockpit = () =>
+    firstTraced(shop, `first-cockpit-${shop.name}-${rate}x-${n}`, () => openCockpit(shop.bench));
   const costCockpit =
     shop.name === 'large'
       ? await profiled(shop, `first-cockpit-${rate}x-${n}`, cockpit, true)
@@ -278,16 +305,17 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
   const cost360 =
     shop.name === 'large' ? await profiled(shop, `first-360-${rate}x-${n}`, open360, true) : await open360();
   addCost(shop, "busy customer's 360° page: first open after a start", rate, cost360);
-  // BENCH_FIGURES_REPORT_TRACE traces each shop's first open of the report after the start too.
-  const tracing = await startTrace(
-    shop.cdp,
-    process.env.BENCH_FIGURES_REPORT_TRACE,
-    `first-report-${shop.name}-${rate}x-${n}`,
-    maxTaskMs / 4,
+  const hub = () => firstTraced(shop, `first-hub-${shop.name}-${rate}x-${n}`, () => openHub(shop.bench));
+  addCost(
+    shop,
+    'reports hub: first open after a start',
+    rate,
+    shop.name === 'large' ? await profiled(shop, `first-hub-${rate}x-${n}`, hub, true) : await hub(),
   );
   const report = async () => {
-    const cost = await openProductReport(shop.bench);
-    await tracing?.();
+    const cost = await firstTraced(shop, `first-report-${shop.name}-${rate}x-${n}`, () =>
+      openProductReport(shop.bench, true),
+    );
     // BENCH_FIGURES_FRAMES=1 prints the long animation frames from the press on, with their scripts.
     if (process.env.BENCH_FIGURES_FRAMES === '1') {
       const [pressAt] = await timedStretch(shop.bench);

@@ -280,19 +280,24 @@ export function OwnerCockpitScreen() {
   const changes = useChangeKey(store, cockpitInputs);
   const warm = useCallback((due: () => boolean) => warmCockpit(store, due), [store]);
   const ready = useWarmedInSlices(warm, sliceMs);
+  // The page's frame comes first, the branch picker and the figures' cards (worked out then) in the next
+  // frame, the shortcuts and the tabs in the one after and the tab's view last: no one task builds,
+  // styles and lays out all.
+  const stage = usePaintedStages(3, ready);
+  const figuresDue = ready && stage >= 1;
   // A journal not kept yet is made in slices after the page has drawn; the treasury lines wait for it.
   const [journalMade, tellJournalMade] = useReducer((n: number) => n + 1, 0);
   // Worked out once per change of what they read, of the branch or of the period; a tab change reads nothing.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `changes` stands for the store's records read here.
   const snapshot = useMemo(
-    () => (ready ? computeOwnerCockpit(store, branch, range) : null),
-    [store, changes, branch, range, ready],
+    () => (figuresDue ? computeOwnerCockpit(store, branch, range) : null),
+    [store, changes, branch, range, figuresDue],
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
   const treasury = useMemo(() => {
-    const book = ready ? journalOrLater(store, tellJournalMade) : null;
+    const book = figuresDue ? journalOrLater(store, tellJournalMade) : null;
     return book === null ? null : treasuryFigures(store, new Date(), book);
-  }, [store, changes, ready, journalMade]);
+  }, [store, changes, figuresDue, journalMade]);
   const arabic = currentLanguage() === 'ar';
   const money = (m: Money) => m.format(fmt, { arabic });
   const businessName = store.profile.name.trim();
@@ -323,10 +328,7 @@ export function OwnerCockpitScreen() {
   const seen = new Set<string>();
   const uniqueItems = branchItems.filter((i) => !seen.has(i.value) && seen.add(i.value));
   const props: ViewProps | null = snapshot === null ? null : { store, snapshot, fmt, wide, treasury };
-  // The figures' cards come in the first frame, the shortcuts and the tabs in the next, the tab's view in
-  // the one after: no one task builds all.
-  const stage = usePaintedStages(2, props !== null);
-  const restDrawn = stage >= 1;
+  const restDrawn = stage >= 2;
 
   return (
     <Box
@@ -373,21 +375,27 @@ export function OwnerCockpitScreen() {
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
               <Typography sx={{ fontWeight: 700 }}>{tr('الفرع:', 'Branch:')}</Typography>
-              <Select
-                size="small"
-                value={uniqueItems.some((i) => i.value === branch) ? branch : ''}
-                onChange={(e) => setBranch(String(e.target.value))}
-                inputProps={{ 'data-testid': 'cockpit-branch-input' }}
-                SelectDisplayProps={
-                  { 'data-testid': 'cockpit-branch', 'aria-label': tr('الفرع', 'Branch') } as object
-                }
-              >
-                {uniqueItems.map((i) => (
-                  <MenuItem key={i.value} value={i.value} data-testid={`cockpit-branch-${i.value || 'all'}`}>
-                    {i.label}
-                  </MenuItem>
-                ))}
-              </Select>
+              {stage >= 1 && (
+                <Select
+                  size="small"
+                  value={uniqueItems.some((i) => i.value === branch) ? branch : ''}
+                  onChange={(e) => setBranch(String(e.target.value))}
+                  inputProps={{ 'data-testid': 'cockpit-branch-input' }}
+                  SelectDisplayProps={
+                    { 'data-testid': 'cockpit-branch', 'aria-label': tr('الفرع', 'Branch') } as object
+                  }
+                >
+                  {uniqueItems.map((i) => (
+                    <MenuItem
+                      key={i.value}
+                      value={i.value}
+                      data-testid={`cockpit-branch-${i.value || 'all'}`}
+                    >
+                      {i.label}
+                    </MenuItem>
+                  ))}
+                </Select>
+              )}
             </Box>
             <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
               {ownerTimeRanges.map((r) => (
@@ -405,9 +413,11 @@ export function OwnerCockpitScreen() {
             </Box>
           </Box>
           {props === null ? (
-            <Typography data-testid="cockpit-working" role="status" sx={{ color: c.muted, py: '24px' }}>
-              {tr('جارٍ حساب الأرقام…', 'Working out the figures…')}
-            </Typography>
+            ready ? null : (
+              <Typography data-testid="cockpit-working" role="status" sx={{ color: c.muted, py: '24px' }}>
+                {tr('جارٍ حساب الأرقام…', 'Working out the figures…')}
+              </Typography>
+            )
           ) : (
             <>
               <Box
@@ -458,7 +468,7 @@ export function OwnerCockpitScreen() {
                       <Tab key={t.label()} data-testid={`cockpit-tab-${i}`} label={t.label()} />
                     ))}
                   </Tabs>
-                  {stage >= 2 && tabs[tab]?.view(props)}
+                  {stage >= 3 && tabs[tab]?.view(props)}
                 </>
               )}
             </>

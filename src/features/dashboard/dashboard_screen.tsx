@@ -19,10 +19,13 @@ import type { Product } from '../../data/products/product';
 import { menuFor } from '../../data/restaurant/merchant_menu';
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
+import { localDayText } from '../../data/store/record_kind';
 import { formatScaled } from '../../data/units';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
+import { changeKeyOf } from '../hooks/use_change_key';
 import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
+import { sameSelection } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
 import { CareOrdersStrip } from '../services/care_orders_strip';
@@ -453,9 +456,19 @@ const ExpiryView = memo(function ExpiryView(props: {
   );
 });
 
+/** What the best sellers read: they are worked out again only when one of these changes or the day turns. */
+function bestSellerInputs(s: DemoStore): ReadonlyArray<unknown> {
+  return [s.sales, s.returns, s.products, s.staff, s.currentUser, s.locations, localDayText(new Date())];
+}
+
 function TopProductsCard(props: { readonly height: number; readonly onSeeAll: () => void }) {
   const { store } = useAppScope();
-  const rows = bestSellers(store);
+  // Each drawing of the dashboard, shown or hidden, would otherwise read a month of a large shop's sums.
+  const kept = useRef<{ key: ReadonlyArray<unknown>; rows: TopProduct[] } | null>(null);
+  const key = changeKeyOf(store, bestSellerInputs);
+  if (kept.current === null || !sameSelection(kept.current.key, key))
+    kept.current = { key, rows: bestSellers(store) };
+  const rows = kept.current.rows;
   const figures = useKeptFigures({
     rows,
     products: rows.map((r) => store.products.get(r.productId) ?? null),

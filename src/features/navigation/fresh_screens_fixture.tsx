@@ -162,15 +162,21 @@ const operations: ReadonlyArray<readonly [string, (store: DemoStore) => void]> =
 ];
 
 /**
- * Lets effects and promises the screen started run out, and the code a render or a tap fetches arrive,
- * however long it takes on a busy machine: what a tap opens does not depend on the machine's speed.
+ * Lets effects and promises the screen started run out, the code a render or a tap fetches arrive and the
+ * stages a screen draws after painted frames come, however long it takes on a busy machine: what a tap
+ * opens does not depend on the machine's speed.
  */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++)
+  // A screen drawn in stages, a painted frame apart, is settled once a frame draws nothing more.
+  let drawn: string | null = null;
+  for (let i = 0; i < 3 || (document.body.innerHTML !== drawn && i < 12); i++) {
+    drawn = document.body.innerHTML;
     await act(async () => {
       await codeArrived();
       await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     });
+  }
 }
 
 /** Until no module is still fetched or evaluated but this fixture and the test that imports it. */

@@ -5,10 +5,8 @@ import type { ProductTotals } from '../../data/reports/product_figures';
 import { AppIcon } from '../icons/app_icon';
 import { useAppColors } from '../theme/use_app_colors';
 import { AmountText } from '../widgets/amount_text';
-import { useElementSize } from '../widgets/use_element_size';
 import { toneColor } from './figure_tone';
 import { type ReportTileModel, summaryTiles } from './product_report_model';
-import { tileWidth } from './report_columns';
 
 const icons: Record<ReportTileModel['key'], IconData> = {
   sales: Icons.trendingUpRounded,
@@ -17,17 +15,17 @@ const icons: Record<ReportTileModel['key'], IconData> = {
   margin: Icons.pieChartRounded,
 };
 
+/** Between the tiles of a row. */
+const gap = 12;
+
 /**
  * The period's sales, purchases, gross profit and margin, four in a row on a wide screen, else two. The
- * row measures its own width: once known, only the tiles are drawn again.
+ * row's width picks how many by a container query, so the tiles are drawn once, not again once measured.
  */
 export function ProductReportTiles(props: { readonly totals: ProductTotals }) {
   const c = useAppColors();
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const width = size?.width ?? 0;
-  const perRow = width >= 700 ? 4 : 2;
   return (
-    <Box ref={ref} sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: `${gap}px`, containerType: 'inline-size' }}>
       {summaryTiles(props.totals).map((tile) => {
         const color = toneColor(c, tile.tone);
         return (
@@ -35,7 +33,12 @@ export function ProductReportTiles(props: { readonly totals: ProductTotals }) {
             key={tile.key}
             variant="outlined"
             data-testid={`product-report-${tile.key}`}
-            sx={{ width: tileWidth(width, perRow, 12), p: '12px', borderRadius: '14px' }}
+            sx={{
+              width: `calc((100% - ${gap}px) / 2)`,
+              '@container (min-width: 700px)': { width: `calc((100% - ${3 * gap}px) / 4)` },
+              p: '12px',
+              borderRadius: '14px',
+            }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color }}>
               <AppIcon icon={icons[tile.key]} size={18} color={color} />

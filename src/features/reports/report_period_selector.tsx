@@ -9,7 +9,10 @@ const choices = () =>
     [30, tr('30 يوماً', '30 days')],
   ] as const;
 
-/** Today, 7 days or 30 days: chips on a narrow line, else a segmented button across the width. */
+/**
+ * Today, 7 days or 30 days: chips on a narrow line, else a segmented button across the width; nothing
+ * until the line is measured, so that one of the two is drawn, not both in turn.
+ */
 export function ReportPeriodSelector(props: {
   readonly days: number;
   readonly onChange: (days: number) => void;
@@ -18,7 +21,7 @@ export function ReportPeriodSelector(props: {
   const narrow = (size?.width ?? 0) < 305;
   return (
     <Box ref={ref} data-testid="report-period">
-      {narrow ? (
+      {size === null ? null : narrow ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px' }}>
           {choices().map(([days, label]) => (
             <Chip

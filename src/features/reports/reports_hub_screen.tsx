@@ -7,7 +7,7 @@ import { Ledger } from '../../data/books/ledger';
 import type { ReportDocument } from '../../data/report_documents/report_document';
 import { reportPeriod } from '../../data/report_documents/report_period';
 import { hubFigures } from '../../data/reports/hub_figures';
-import { moneyIn } from '../../data/reports/money_in';
+import { type MoneyInEntry, moneyIn } from '../../data/reports/money_in';
 import { periodStart } from '../../data/reports/report_period';
 import { Perms } from '../../data/staff/perms';
 import { TelegramAlertsService } from '../../data/telegram/telegram_alerts_service';
@@ -16,6 +16,7 @@ import { AccountStatementScreen } from '../finance/account_statement_screen';
 import { reportNumber } from '../finance/finance_numbers';
 import { ReportActions } from '../finance/report_actions';
 import { useChangeKey } from '../hooks/use_change_key';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { useStoreValue } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
@@ -52,6 +53,49 @@ function methodIcon(key: string): IconData {
   if (key.startsWith('bank')) return Icons.accountBalanceRounded;
   if (key === 'cash') return Icons.paymentsRounded;
   return Icons.qrCodeRounded;
+}
+
+/** The period's money in by method and bank, each with its share of the whole. */
+function HubMoneyIn(props: { readonly received: ReadonlyArray<MoneyInEntry>; readonly total: number }) {
+  const c = useAppColors();
+  const { received, total } = props;
+  return (
+    <>
+      <SectionHeader title={tr('المقبوض حسب طريقة الدفع والبنك', 'Money in by method and bank')} />
+      <Card
+        variant="outlined"
+        sx={{ borderRadius: '16px', p: '8px 16px' }}
+        data-testid="reports-hub-money-in-list"
+      >
+        {received.length === 0 ? (
+          <Typography sx={{ color: c.muted, py: '8px' }}>
+            {tr('لا مقبوضات في هذه الفترة', 'Nothing received in this period')}
+          </Typography>
+        ) : (
+          received.map((e) => (
+            <Box key={e.key} sx={{ py: '8px' }} data-testid={`money-in-${e.key}`}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                <AppIcon icon={methodIcon(e.key)} size={20} color={teal} />
+                <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
+                  {e.label}
+                </Typography>
+                <Typography
+                  sx={{ color: c.muted, fontFamily: 'Tajawal' }}
+                >{`${share(e.amount, total)}%  `}</Typography>
+                <AmountText money={new Money(e.amount)} />
+              </Box>
+              <LinearProgress
+                aria-label={e.label}
+                variant="determinate"
+                value={total === 0 ? 0 : Math.max(0, Math.min(100, (e.amount * 100) / total))}
+                sx={{ mt: '6px', height: 4, borderRadius: 2 }}
+              />
+            </Box>
+          ))
+        )}
+      </Card>
+    </>
+  );
 }
 
 /**
@@ -123,18 +167,24 @@ export function ReportsHubScreen() {
   };
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
+  // Nothing is drawn before the width is known, then the heading and the period; the headline figures
+  // come after a painted frame, the money in and the banks after the next, the grid of reports and the
+  // methods last: no one task builds, styles and lays out the whole hub.
+  const stage = usePaintedStages(3, size !== null);
   const language = currentLanguage();
+  // Worked out with the headline figures, not in the task that opens the hub.
+  const figuresDue = finance && stage >= 1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
   const { start, figures, received, ledger } = useMemo(() => {
     const now = new Date();
     const start = periodStart(now, days);
     return {
       start,
-      figures: finance ? hubFigures(store, start, now) : null,
-      received: finance ? moneyIn(store, start, now, language === 'ar' ? 'ar' : 'en') : [],
-      ledger: finance && accounts.length > 0 ? new Ledger(store) : null,
+      figures: figuresDue ? hubFigures(store, start, now) : null,
+      received: figuresDue ? moneyIn(store, start, now, language === 'ar' ? 'ar' : 'en') : [],
+      ledger: figuresDue && accounts.length > 0 ? new Ledger(store) : null,
     };
-  }, [store, key, days, finance, language, accounts]);
+  }, [store, key, days, figuresDue, language, accounts]);
   const receivedTotal = received.reduce((sum, e) => sum + e.amount, 0);
 
   const headline: Array<[string, number, string, IconData, string, boolean]> =
@@ -194,7 +244,7 @@ export function ReportsHubScreen() {
   return (
     <Box data-testid="reports-hub" sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>
       <Box ref={ref} sx={{ maxWidth: 1000, mx: 'auto', p: '16px', pb: '32px' }}>
-        {figures === null ? (
+        {size === null ? null : !finance ? (
           <MyReportView width={width} />
         ) : (
           <>
@@ -235,7 +285,7 @@ export function ReportsHubScreen() {
               <ReportPeriodSelector days={days} onChange={setDays} />
             </Box>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '12px' }}>
-              {headline.map(([label, value, color, icon, key, money], i) => (
+              {(stage >= 1 ? headline : []).map(([label, value, color, icon, key, money], i) => (
                 <ReportTile
                   key={key}
                   label={label}
@@ -259,42 +309,8 @@ export function ReportsHubScreen() {
                 />
               ))}
             </Box>
-            <SectionHeader title={tr('المقبوض حسب طريقة الدفع والبنك', 'Money in by method and bank')} />
-            <Card
-              variant="outlined"
-              sx={{ borderRadius: '16px', p: '8px 16px' }}
-              data-testid="reports-hub-money-in-list"
-            >
-              {received.length === 0 ? (
-                <Typography sx={{ color: c.muted, py: '8px' }}>
-                  {tr('لا مقبوضات في هذه الفترة', 'Nothing received in this period')}
-                </Typography>
-              ) : (
-                received.map((e) => (
-                  <Box key={e.key} sx={{ py: '8px' }} data-testid={`money-in-${e.key}`}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                      <AppIcon icon={methodIcon(e.key)} size={20} color={teal} />
-                      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-                        {e.label}
-                      </Typography>
-                      <Typography
-                        sx={{ color: c.muted, fontFamily: 'Tajawal' }}
-                      >{`${share(e.amount, receivedTotal)}%  `}</Typography>
-                      <AmountText money={new Money(e.amount)} />
-                    </Box>
-                    <LinearProgress
-                      aria-label={e.label}
-                      variant="determinate"
-                      value={
-                        receivedTotal === 0 ? 0 : Math.max(0, Math.min(100, (e.amount * 100) / receivedTotal))
-                      }
-                      sx={{ mt: '6px', height: 4, borderRadius: 2 }}
-                    />
-                  </Box>
-                ))
-              )}
-            </Card>
-            {ledger !== null ? (
+            {stage >= 2 && <HubMoneyIn received={received} total={receivedTotal} />}
+            {stage >= 2 && ledger !== null ? (
               <>
                 <SectionHeader title={tr('أرصدة البنوك في الدفاتر', 'Bank balances in the books')} />
                 <Card variant="outlined" sx={{ borderRadius: '16px' }}>
@@ -332,8 +348,8 @@ export function ReportsHubScreen() {
             ) : null}
           </>
         )}
-        <ReportGrid width={width} />
-        {figures !== null ? (
+        {stage >= 3 && <ReportGrid width={width} />}
+        {figures !== null && stage >= 3 ? (
           <>
             <SectionHeader title={tr('طرق الدفع في فواتير الفترة', "How the period's sales were paid")} />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }} data-testid="reports-hub-methods">

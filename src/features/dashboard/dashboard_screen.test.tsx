@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bestSellers } from '../../data/dashboard/dashboard_figures';
+import { Customer } from '../../data/parties/customer';
+import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
+import { now } from '../../data/reports/reports_fixture';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { mountScreen } from '../test_support/mount_screen';
+import { DashboardScreen } from './dashboard_screen';
+
+vi.mock('../../data/dashboard/dashboard_figures', async (original) => {
+  const figures = await original<typeof import('../../data/dashboard/dashboard_figures')>();
+  return { ...figures, bestSellers: vi.fn(figures.bestSellers) };
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** A page wide enough for the desktop dashboard, as a browser would report it. */
+class WidePageObserver {
+  private _on = true;
+  constructor(private readonly _callback: ResizeObserverCallback) {}
+  observe(el: Element) {
+    const entry = { target: el, contentRect: { width: 1400, height: 900 } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => {
+      if (this._on) this._callback([entry], this as unknown as ResizeObserver);
+    });
+  }
+  unobserve() {}
+  disconnect() {
+    this._on = false;
+  }
+}
+
+let mounted: { unmount: () => void } | null = null;
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  document.body.innerHTML = '';
+  setInterfaceLanguage('ar');
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const settle = async () => {
+  for (let task = 0; task < 20; task++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+};
+
+describe("The dashboard's best sellers", () => {
+  it('are worked out again only when the sales they read change, not at each drawing of the dashboard', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    vi.stubGlobal('ResizeObserver', WidePageObserver);
+    setInterfaceLanguage('en');
+    const store = busyShop();
+    mounted = mountScreen(store, <DashboardScreen />);
+    await settle();
+    expect(document.body.querySelector('[data-testid="top-products-panel"]')).not.toBeNull();
+    const calls = vi.mocked(bestSellers).mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    // A new customer draws the dashboard again; the best sellers read nothing of it.
+    act(() =>
+      store.transact('test', () =>
+        store.customers.add(new Customer({ id: 'cx', name: 'New', phone: '0911' })),
+      ),
+    );
+    await settle();
+    expect(vi.mocked(bestSellers).mock.calls.length).toBe(calls);
+    act(() => store.transact('test', () => store.sales.add(sale(5000, 3, 0, 0, false))));
+    await settle();
+    expect(vi.mocked(bestSellers).mock.calls.length).toBeGreaterThan(calls);
+  });
+});

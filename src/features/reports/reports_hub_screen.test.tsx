@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { busyShop } from '../../data/reports/busy_shop_fixture';
+import { now } from '../../data/reports/reports_fixture';
+import { setInterfaceLanguage } from '../i18n/tr';
+import { drawnInFrames } from '../test_support/drawn_in_frames';
+import { mountScreen } from '../test_support/mount_screen';
+import { PageSizedObserver } from '../test_support/page_sized_observer';
+import { ReportsHubScreen } from './reports_hub_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let mounted: { unmount: () => void } | null = null;
+const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`);
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = null;
+  document.body.innerHTML = '';
+  setInterfaceLanguage('ar');
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('ReportsHubScreen on its first open', () => {
+  it('draws its heading once its width is known, then the headline figures, the money in and the grid, each after a painted frame', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    vi.stubGlobal('ResizeObserver', PageSizedObserver);
+    setInterfaceLanguage('en');
+    mounted = mountScreen(busyShop(), <ReportsHubScreen />);
+    const drawn = () => ({
+      heading: inBody('report-period') !== null,
+      tiles: inBody('reports-hub-sales-value') !== null,
+      moneyIn: inBody('reports-hub-money-in-list') !== null,
+      grid: inBody('report-grid') !== null,
+    });
+    // Nothing is drawn at a width not known yet.
+    expect(drawn()).toEqual({ heading: false, tiles: false, moneyIn: false, grid: false });
+    await act(() => Promise.resolve());
+    const seen = await drawnInFrames(drawn, (shown) => shown.grid);
+    expect(seen).toEqual([
+      { heading: true, tiles: false, moneyIn: false, grid: false },
+      { heading: true, tiles: true, moneyIn: false, grid: false },
+      { heading: true, tiles: true, moneyIn: true, grid: false },
+      { heading: true, tiles: true, moneyIn: true, grid: true },
+    ]);
+    expect(inBody('reports-hub-methods')).not.toBeNull();
+  });
+});
