@@ -43,8 +43,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const settle = async () => {
-  for (let task = 0; task < 20; task++)
+/** Tasks run until `done` holds, however many a busy machine takes; 20 when there is nothing to wait for. */
+const settle = async (done: () => boolean = () => false) => {
+  for (let task = 0; task < 20 || (!done() && task < 2000); task++)
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 };
 
@@ -56,8 +57,9 @@ describe("The dashboard's best sellers", () => {
     setInterfaceLanguage('en');
     const store = busyShop();
     mounted = mountScreen(store, <DashboardScreen />);
-    await settle();
-    expect(document.body.querySelector('[data-testid="top-products-panel"]')).not.toBeNull();
+    const panel = () => document.body.querySelector('[data-testid="top-products-panel"]');
+    await settle(() => panel() !== null);
+    expect(panel()).not.toBeNull();
     const calls = vi.mocked(bestSellers).mock.calls.length;
     expect(calls).toBeGreaterThan(0);
     // A new customer draws the dashboard again; the best sellers read nothing of it.
@@ -69,7 +71,7 @@ describe("The dashboard's best sellers", () => {
     await settle();
     expect(vi.mocked(bestSellers).mock.calls.length).toBe(calls);
     act(() => store.transact('test', () => store.sales.add(sale(5000, 3, 0, 0, false))));
-    await settle();
+    await settle(() => vi.mocked(bestSellers).mock.calls.length > calls);
     expect(vi.mocked(bestSellers).mock.calls.length).toBeGreaterThan(calls);
   });
 });
