@@ -14,7 +14,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers,
-    // The default report, then the ten slowest tests.
-    reporters: ['default', './e2e/support/slowest_tests.ts'],
+    // The default report, the ten slowest tests, then any crash reports Chromium wrote meanwhile.
+    reporters: ['default', './e2e/support/slowest_tests.ts', './e2e/support/chromium_crashes.ts'],
   },
 });

@@ -7,6 +7,7 @@ import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
 import { mountScreen } from '../test_support/mount_screen';
+import { pageSizedObserver } from '../test_support/page_sized_observer';
 import { DashboardScreen } from './dashboard_screen';
 
 vi.mock('../../data/dashboard/dashboard_figures', async (original) => {
@@ -17,20 +18,7 @@ vi.mock('../../data/dashboard/dashboard_figures', async (original) => {
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** A page wide enough for the desktop dashboard, as a browser would report it. */
-class WidePageObserver {
-  private _on = true;
-  constructor(private readonly _callback: ResizeObserverCallback) {}
-  observe(el: Element) {
-    const entry = { target: el, contentRect: { width: 1400, height: 900 } } as unknown as ResizeObserverEntry;
-    queueMicrotask(() => {
-      if (this._on) this._callback([entry], this as unknown as ResizeObserver);
-    });
-  }
-  unobserve() {}
-  disconnect() {
-    this._on = false;
-  }
-}
+const WidePageObserver = pageSizedObserver(1400, 900);
 
 let mounted: { unmount: () => void } | null = null;
 
