@@ -106,7 +106,7 @@ describe('home dashboard', () => {
     await expect
       .poll(() => shown(page, 'kpi-invoice-count-value').textContent(), { timeout: 3000 })
       .toBe('1');
-    expect(await shown(page, 'latest-invoices').locator('[data-testid^="latest-invoice-"]').count()).toBe(1);
+    await waitForCount(shown(page, 'latest-invoices').locator('[data-testid^="latest-invoice-"]'), 1);
     expect(await shown(page, 'home-action-print-last').isDisabled()).toBe(false);
 
     expect(await shown(page, 'sales-chart').getAttribute('data-points')).toBe('7');
@@ -120,7 +120,7 @@ describe('home dashboard', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await shown(page, 'mobile-dashboard').waitFor();
     expect(await shown(page, 'kpi-invoice-count-value').getAttribute('data-value')).toBe('1');
-    expect(await shown(page, 'latest-invoices').locator('[data-testid^="latest-invoice-"]').count()).toBe(1);
+    await waitForCount(shown(page, 'latest-invoices').locator('[data-testid^="latest-invoice-"]'), 1);
     await shown(page, 'mobile-sales-chart').waitFor();
     const days = () => shown(page, 'mobile-sales-days').locator(':scope > div').count();
     expect(await days()).toBe(7);

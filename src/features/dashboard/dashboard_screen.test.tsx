@@ -63,3 +63,46 @@ describe("The dashboard's best sellers", () => {
     expect(vi.mocked(bestSellers).mock.calls.length).toBeGreaterThan(calls);
   });
 });
+
+describe('The desktop dashboard on its first open', () => {
+  it('draws the figures and actions first, then the chart and latest invoices, then the cards below, each after a painted frame', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    vi.stubGlobal('ResizeObserver', WidePageObserver);
+    // Frames come when the test paints one.
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
+    const paint = () =>
+      act(async () => {
+        const due = [...frames.values()];
+        frames.clear();
+        for (const callback of due) callback(performance.now());
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      });
+    setInterfaceLanguage('en');
+    mounted = mountScreen(busyShop(), <DashboardScreen />);
+    const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`) !== null;
+    const drawn = () => ({
+      actions: inBody('home-actions'),
+      chart: inBody('sales-chart-card') && inBody('latest-invoices-panel'),
+      cards: inBody('quick-stats-panel') && inBody('top-products-panel'),
+    });
+    for (let task = 0; task < 2000 && !inBody('home-actions'); task++)
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const seen = [drawn()];
+    for (let frame = 0; frame < 10 && !drawn().cards; frame++) {
+      await paint();
+      seen.push(drawn());
+    }
+    expect(seen).toEqual([
+      { actions: true, chart: false, cards: false },
+      { actions: true, chart: true, cards: false },
+      { actions: true, chart: true, cards: true },
+    ]);
+  });
+});

@@ -24,6 +24,7 @@ import { formatScaled } from '../../data/units';
 import { BusinessTypeInfo } from '../../data/verticals/business_type';
 import { useAppScope } from '../app_scope';
 import { changeKeyOf } from '../hooks/use_change_key';
+import { usePaintedStages } from '../hooks/use_painted_stages';
 import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
 import { sameSelection } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
@@ -348,6 +349,9 @@ function DesktopDashboard(props: { readonly width: number }) {
     </Box>
   );
   const expiring = food ? [] : expiringProducts(store);
+  // The figures and actions first; the chart and latest invoices, then the cards below them, each a
+  // painted frame later, so that no one task lays out the whole page.
+  const stage = usePaintedStages(2);
   return (
     <Box
       data-testid="desktop-dashboard"
@@ -377,29 +381,32 @@ function DesktopDashboard(props: { readonly width: number }) {
           <ActionTile key={a.key} action={a} height={58} desktop />
         ))}
       </Box>
-      {wide ? (
-        <>
-          {row([
-            ['chart', chart, 9],
-            ['latest', latest, 8],
-          ])}
-          {row(
-            stock === null
-              ? [
-                  ['stats', stats, 5],
-                  ['top', top, 7],
-                ]
-              : [
-                  ['stats', stats, 5],
-                  ['stock', stock, 7],
-                  ['top', top, 7],
-                ],
-          )}
-        </>
+      {stage < 1 ? null : wide ? (
+        row([
+          ['chart', chart, 9],
+          ['latest', latest, 8],
+        ])
       ) : (
         <>
           {chart}
           {latest}
+        </>
+      )}
+      {stage < 2 ? null : wide ? (
+        row(
+          stock === null
+            ? [
+                ['stats', stats, 5],
+                ['top', top, 7],
+              ]
+            : [
+                ['stats', stats, 5],
+                ['stock', stock, 7],
+                ['top', top, 7],
+              ],
+        )
+      ) : (
+        <>
           {stock}
           {row([
             ['stats', stats, 2],
@@ -407,7 +414,7 @@ function DesktopDashboard(props: { readonly width: number }) {
           ])}
         </>
       )}
-      {expiring.length > 0 && <ExpiryCard onSeeAll={() => openInventory('exp')} />}
+      {stage >= 2 && expiring.length > 0 && <ExpiryCard onSeeAll={() => openInventory('exp')} />}
     </Box>
   );
 }
