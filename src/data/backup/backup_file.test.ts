@@ -12,6 +12,7 @@ import {
   type BackupStore,
   type BackupTables,
   backupDocumentMembers,
+  type StreamedTable,
   type UnpackLimits,
 } from './backup_file';
 import { ReadCancelled } from './backup_reader';
@@ -810,6 +811,37 @@ describe('BackupFile written in chunks', () => {
   it('writes the same bytes in chunks of any size', () => {
     const whole = big.toBytes();
     for (const size of [7, 1000, 1 << 20]) expect(joinParts(big.toChunks(size))).toEqual(whole);
+  });
+
+  it('stores from tables handed over a row at a time, twice, the bytes it stores from them as maps', async () => {
+    const store = fakeStore({
+      outbox: { ops: [op('product', 'pending', 'op-1'), op('sale', 'pending', 'op-2')] },
+    });
+    // The device's tables and a table named as the master changes are left out either way.
+    const given = new Map([
+      ...persistenceSnapshot(),
+      ...tables,
+      ['_master_recovery', new Map([['x', '"y"']])],
+    ]);
+    const streamed = (): StreamedTable[] =>
+      [...given].map(([name, rows]) => ({
+        name,
+        *rows(row) {
+          for (const [id, text] of rows) {
+            row(id, text);
+            yield;
+          }
+        },
+      }));
+    for (const size of [1, 7, chunkChars, 1 << 20]) {
+      const options = { at, tenant: 'T1' };
+      const expected = await BackupFile.of(store, given, options).storedParts('', undefined, size);
+      const made = BackupFile.streamed(store, streamed, options, size);
+      let step = made.next();
+      while (!step.done) step = made.next();
+      expect(step.value.fileName).toBe(BackupFile.of(store, given, options).fileName);
+      expect(Buffer.from(joinParts(step.value.parts)).equals(Buffer.from(joinParts(expected)))).toBe(true);
+    }
   });
 
   it('pauses after each chunk of a stored copy without a password', async () => {

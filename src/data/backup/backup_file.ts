@@ -33,6 +33,28 @@ export type BackupTables = ReadonlyMap<string, ReadonlyMap<string, string>>;
 const masterRecoveryTable = '_master_recovery';
 /** Tables of the device itself: settings, sync state and outbox (with its tokens) never travel. */
 const deviceTables: ReadonlySet<string> = new Set(['sync_state', 'sync_outbox', 'app_settings']);
+/** Whether a table of the store goes into a backup: every one but the device's own and the master changes. */
+function isBackedUp(name: string): boolean {
+  return !deviceTables.has(name) && name !== masterRecoveryTable;
+}
+
+/** The backup's table of the store's unsent changes of master data. */
+function masterRecovery(store: BackupStore): Map<string, string> {
+  const recovery = new Map<string, string>([['format', '2']]);
+  const masters = replayedMasterTypes(store.schema);
+  for (const op of store.outbox?.ops ?? []) {
+    if (op.state === 'done' || !masters.has(op.entityType)) continue;
+    recovery.set(op.operationId, JSON.stringify(op.toJson()));
+  }
+  return recovery;
+}
+
+/** A table handed over a row at a time: `rows` hands each to `row`, yielding now and then. */
+export interface StreamedTable {
+  readonly name: string;
+  rows(row: (id: string, text: string) => void): Generator<undefined, void, void>;
+}
+
 /** What a backup reads of the business store (`DemoStore`) and what a restore sets on it. */
 export interface BackupStore {
   /** The tables' declarations, which say which entity types are master data. */
@@ -121,17 +143,10 @@ export class BackupFile {
   static of(store: BackupStore, tables: BackupTables, options: BackupFileOptions = {}): BackupFile {
     const copied = new Map<string, ReadonlyMap<string, string>>();
     for (const [name, rows] of tables) {
-      if (deviceTables.has(name) || name === masterRecoveryTable) continue;
+      if (!isBackedUp(name)) continue;
       copied.set(name, options.ownTables === true ? rows : new Map(rows));
     }
-    const recovery = new Map<string, string>([['format', '2']]);
-    // The unsent changes of master data.
-    const masters = replayedMasterTypes(store.schema);
-    for (const op of store.outbox?.ops ?? []) {
-      if (op.state === 'done' || !masters.has(op.entityType)) continue;
-      recovery.set(op.operationId, JSON.stringify(op.toJson()));
-    }
-    copied.set(masterRecoveryTable, recovery);
+    copied.set(masterRecoveryTable, masterRecovery(store));
 
     const tenant = options.tenant ?? null;
     return new BackupFile({
@@ -207,11 +222,53 @@ export class BackupFile {
   }
 
   /**
+   * What `BackupFile.of(store, tables, options).storedParts('', pause, chunkChars)` stores, from tables
+   * whose rows are handed over one at a time, twice: once to be hashed, then to be written, so that no
+   * row is held. `tables` is called for each time and must hand over the same rows; the header and the
+   * unsent master changes are read of the store at the start. Yields whenever the rows' walks yield.
+   */
+  static *streamed(
+    store: BackupStore,
+    tables: () => Iterable<StreamedTable>,
+    options: BackupFileOptions,
+    chunkChars: number = writeChunkChars,
+  ): Generator<undefined, { fileName: string; parts: Uint8Array[] }, void> {
+    const file = BackupFile.of(store, new Map(), options);
+    const recovery = file.tables.get(masterRecoveryTable) ?? new Map<string, string>();
+    const recoveryTable: StreamedTable = {
+      name: masterRecoveryTable,
+      *rows(row) {
+        for (const [id, text] of recovery) {
+          row(id, text);
+          yield;
+        }
+      },
+    };
+    const hash = sha256.create();
+    const hashed = new ChunkedText(chunkChars, (chunk) => hash.update(chunk));
+    yield* streamedTablesText(hashed, tables(), recoveryTable);
+    hashed.end();
+    file._tablesSha256 = bytesToHex(hash.digest());
+    const zipped = new GzipParts();
+    const written = new ChunkedText(chunkChars, (chunk) => zipped.push(chunk));
+    written.add(file._head(file._tablesSha256));
+    yield* streamedTablesText(written, tables(), recoveryTable);
+    written.add('}');
+    written.end();
+    return { fileName: file.fileName, parts: zipped.end() };
+  }
+
+  /**
    * The document a chunk at a time: the tables are hashed first (undefined after each chunk hashed), as
    * the header holds their checksum, then the header and the tables are written.
    */
   private *_written(chunkChars: number): Generator<Uint8Array | undefined, void, void> {
     if (this._tablesSha256 === null) this._tablesSha256 = yield* tablesDigest(this.tables, chunkChars);
+    yield* encodedChunks(documentPieces(this._head(this._tablesSha256), this.tables), chunkChars);
+  }
+
+  /** The document up to the tables' value: the header, with `tablesSha256` the tables' checksum. */
+  private _head(tablesSha256: string): string {
     const members: [string, string][] = [
       ['format', JSON.stringify(backupFormat)],
       ['version', String(backupVersion)],
@@ -224,12 +281,11 @@ export class BackupFile {
     if (this.tenant !== null) members.push(['tenant', JSON.stringify(this.tenant)]);
     members.push(
       ['counts', objectText([...this.counts].map(([key, n]) => [key, String(n)]))],
-      ['sha256', JSON.stringify(this._tablesSha256)],
+      ['sha256', JSON.stringify(tablesSha256)],
     );
     // Covers the header members before it, the tables' checksum among them; older readers ignore it.
     members.push(['headerSha256', JSON.stringify(sha256Hex(objectText(members)))]);
-    const head = objectText(members);
-    yield* encodedChunks(documentPieces(head.slice(0, -1) + ',"tables":', this.tables), chunkChars);
+    return objectText(members).slice(0, -1) + ',"tables":';
   }
 
   static isGzip(bytes: Uint8Array): boolean {
@@ -547,16 +603,68 @@ function* tablesPieces(tables: BackupTables): Generator<string, void, void> {
   yield '{';
   let firstTable = true;
   for (const [name, rows] of tables) {
-    yield (firstTable ? '' : ',') + JSON.stringify(name) + ':{';
+    yield tableOpening(name, firstTable);
     firstTable = false;
     let firstRow = true;
     for (const [id, text] of rows) {
-      yield (firstRow ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text);
+      yield rowPiece(id, text, firstRow);
       firstRow = false;
     }
     yield '}';
   }
   yield '}';
+}
+
+function tableOpening(name: string, first: boolean): string {
+  return (first ? '' : ',') + JSON.stringify(name) + ':{';
+}
+
+function rowPiece(id: string, text: string, first: boolean): string {
+  return (first ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text);
+}
+
+/** Text gathered as `encodedChunks` gathers it, each chunk handed to `chunk` as UTF-8. */
+class ChunkedText {
+  private _pending = '';
+
+  constructor(
+    private readonly _chunkChars: number,
+    private readonly _chunk: (bytes: Uint8Array) => void,
+  ) {}
+
+  add(piece: string): void {
+    this._pending += piece;
+    if (this._pending.length < this._chunkChars) return;
+    this._chunk(utf8Encoder.encode(this._pending));
+    this._pending = '';
+  }
+
+  end(): void {
+    if (this._pending !== '') this._chunk(utf8Encoder.encode(this._pending));
+    this._pending = '';
+  }
+}
+
+/** The pieces `tablesPieces` gives of the tables kept in a backup and then `last`, added to `out`. */
+function* streamedTablesText(
+  out: ChunkedText,
+  tables: Iterable<StreamedTable>,
+  last: StreamedTable,
+): Generator<undefined, void, void> {
+  out.add('{');
+  let firstTable = true;
+  for (const table of [...tables, last]) {
+    if (table !== last && !isBackedUp(table.name)) continue;
+    out.add(tableOpening(table.name, firstTable));
+    firstTable = false;
+    let firstRow = true;
+    yield* table.rows((id, text) => {
+      out.add(rowPiece(id, text, firstRow));
+      firstRow = false;
+    });
+    out.add('}');
+  }
+  out.add('}');
 }
 
 /** The document: its header up to the tables' value, the tables, the closing brace. */

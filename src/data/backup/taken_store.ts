@@ -1,9 +1,14 @@
 import type { DemoStore } from '../store/demo_store';
 import type { Slices } from '../store/slices';
-import { encodeTable, type StoreTablesValue, takenTable } from '../store/store_codec';
+import { withoutSecrets } from '../store/slot';
+import { encodeTable, type StoreTablesValue, takenRows } from '../store/store_codec';
+import type { StreamedTable } from './backup_file';
 
 /** Rows encoded between two looks at the slice's clock. */
 const stretch = 512;
+
+/** Rows encoded and written between two looks at the clock: a sale's row is a kilobyte or more. */
+const writtenStretch = 64;
 
 /**
  * The store's tables as they are when taken, encoded afterwards a slice at a time: the records are taken
@@ -13,14 +18,17 @@ const stretch = 512;
 export class TakenStore {
   private constructor(
     private readonly _store: DemoStore,
-    private readonly _tables: ReadonlyArray<readonly [string, ReturnType<typeof takenTable>]>,
+    private readonly _tables: ReadonlyArray<readonly [string, ReturnType<typeof takenRows>]>,
     private readonly _stamp: ReadonlyArray<unknown>,
     /** The records of the store's collections: about the rows to encode. */
-    private readonly _records: number,
+    readonly records: number,
   ) {}
 
-  static take(store: DemoStore): TakenStore {
-    const tables = store.schema.tables.map((table) => [table.name, takenTable(store, table)] as const);
+  /** The store's tables taken to be walked `walks` times, by `tables` or `streamed`. */
+  static take(store: DemoStore, walks = 1): TakenStore {
+    const tables = store.schema.tables.map(
+      (table) => [table.name, takenRows(store, table, withoutSecrets, walks)] as const,
+    );
     let records = 0;
     for (const table of store.schema.tables)
       if (table.kind !== 'computed')
@@ -34,15 +42,15 @@ export class TakenStore {
    */
   async tables(slices: Slices, progress?: (share: number) => void): Promise<StoreTablesValue> {
     const tables: StoreTablesValue = new Map();
-    const total = Math.max(1, this._records);
+    const total = Math.max(1, this.records);
     let done = 0;
-    for (const [name, rows] of this._tables) {
-      const walk = rows(stretch);
+    for (const [name, walkRows] of this._tables) {
+      const rows = new Map<string, string>();
+      const walk = walkRows(stretch, (id, text) => rows.set(id, text));
       for (;;) {
-        const step = walk.next();
-        if (step.done) {
-          done += step.value.size;
-          tables.set(name, step.value);
+        if (walk.next().done) {
+          done += rows.size;
+          tables.set(name, rows);
           break;
         }
         if (slices.due()) {
@@ -53,6 +61,11 @@ export class TakenStore {
       if (slices.due()) await slices.next();
     }
     return tables;
+  }
+
+  /** The tables `tables` gives, each handed over a row at a time as it is encoded: a walk of them. */
+  streamed(): StreamedTable[] {
+    return this._tables.map(([name, rows]) => ({ name, rows: (row) => rows(writtenStretch, row) }));
   }
 
   /** Whether any record, set-aside row or computed row of the store differs from when it was taken. */

@@ -37,57 +37,68 @@ export function encodeTable(
   table: StoreTable,
   options: EncodeOptions = withoutSecrets,
 ): Map<string, string> {
-  const rows = takenTable(store, table, options)(Number.POSITIVE_INFINITY);
-  for (;;) {
-    const step = rows.next();
-    if (step.done) return step.value;
-  }
+  const rows = new Map<string, string>();
+  const walk = takenRows(store, table, options)(Number.POSITIVE_INFINITY, (id, text) => rows.set(id, text));
+  while (!walk.next().done);
+  return rows;
 }
 
 /**
- * A table's rows as they are now, encoded when the walk that it answers runs, which yields after every
- * `every` rows and ends with the rows `encodeTable` gives. A collection's records are taken now and, as
- * records never change, encode later as they are now; a computed table is encoded now.
+ * A table's rows as they are now, encoded when the walk that it answers runs, which hands them to `row`
+ * one at a time, yields after every `every` rows, and hands over the rows `encodeTable` gives, in their
+ * order, each once. A collection's records are taken now and, as records never change, encode later as
+ * they are now; a computed table is encoded now. It walks the rows `walks` times at most, each walk
+ * running to its end.
  */
-export function takenTable(
+export function takenRows(
   store: DemoStore,
   table: StoreTable,
   options: EncodeOptions = withoutSecrets,
-): (every: number) => Generator<undefined, Map<string, string>, void> {
-  const rows = new Map<string, string>();
+  walks = 1,
+): (every: number, row: (id: string, text: string) => void) => Generator<undefined, void, void> {
   const computed = table.kind === 'computed';
-  if (computed) for (const row of table.rows(store, options)) rows.set(row.id, encodeRow(row.json()));
+  const computedRows = new Map<string, string>();
+  if (computed) for (const row of table.rows(store, options)) computedRows.set(row.id, encodeRow(row.json()));
   const sources = computed
     ? []
-    : table.sources(store).map((source) => ({
-        encode: source.encode,
-        // A walk keeps the records of its start without copying them; a later change copies them first.
-        records:
-          table.limit === null
-            ? source.records[Symbol.iterator]()
-            : recordsWithinLimit(table, source.records.items),
-      }));
+    : table.sources(store).map((source) => {
+        const limited = table.limit === null ? null : recordsWithinLimit(table, source.records.items);
+        return {
+          encode: source.encode,
+          // A walk keeps the records of its start without copying them; a later change copies them first.
+          records: Array.from({ length: walks }, () => limited ?? source.records[Symbol.iterator]()),
+        };
+      });
   const setAside = computed
     ? []
     : [...store.setAside.of(table.name)].map(([id, row]) => [id, row.text] as const);
-  return function* (every) {
+  let walked = 0;
+  return function* (every, row) {
+    const walk = walked++;
+    // Ids are unique within a source; across sources a later row takes the place of the first, as in a map.
+    const held = computed ? computedRows : sources.length > 1 ? new Map<string, string>() : null;
+    const put = held === null ? row : (id: string, text: string) => void held.set(id, text);
+    const setAsideIds = new Set(setAside.map(([id]) => id));
+    // The rows set aside whose id a record has: the record's row stands.
+    const shadowed = new Set<string>();
     const ids: string[] = [];
     let n = 0;
     for (const { encode, records } of sources) {
-      for (const record of records) {
-        rows.set(record.id, encodeRow(encode(record)));
+      for (const record of records[walk]) {
+        put(record.id, encodeRow(encode(record)));
         ids.push(record.id);
+        if (setAsideIds.has(record.id)) shadowed.add(record.id);
         if (++n % every === 0) yield;
       }
     }
     // Rows set aside keep their texts, after the records in the order.
     for (const [id, text] of setAside) {
-      if (rows.has(id)) continue;
-      rows.set(id, text);
+      if (shadowed.has(id)) continue;
+      put(id, text);
       ids.push(id);
     }
-    if (!computed && table.ordered) rows.set(orderRowId, encodeRow(ids));
-    return rows;
+    if (!computed && table.ordered) put(orderRowId, encodeRow(ids));
+    if (held !== null) for (const [id, text] of held) row(id, text);
   };
 }
 

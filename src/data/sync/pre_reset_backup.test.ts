@@ -8,11 +8,13 @@ import { AppSettings } from '../../core/state/app_settings';
 import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { BackupFile } from '../backup/backup_file';
+import { gunzip } from '../backup/gzip';
 import { SqliteDb } from '../persistence/local_db';
 import { SystemSecretVault } from '../persistence/secret_vault';
 import { StorePersistence } from '../persistence/store_persistence';
 import { sampleShop } from '../sample_shop';
 import { shopStore } from '../shop_store';
+import { SetAsideRows } from '../store/set_aside';
 import { encodeTables } from '../store/store_codec';
 import { PreResetBackup } from './pre_reset_backup';
 import { SyncService } from './sync_service';
@@ -138,6 +140,25 @@ describe('the kept copy in rows of its own parts', () => {
     expect(base64Seen.decoded).toBe((rowBytes / 3) * 4);
     expect(Math.max(...parts.map((p) => p.length))).toBe(rowBytes);
     expect(holds(parts, bytes)).toBe(true);
+  });
+});
+
+describe('the copy of a store', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("holds the backup of the store's tables as they are, set-aside rows among them, byte for byte", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 0, 5, 9, 30) });
+    const store = sampleShop(new Date(2026, 0, 5, 9));
+    const [product] = store.products;
+    // One row set aside under a product's id, which its record's row stands for, and one of its own.
+    store.setAside = SetAsideRows.of([
+      { table: 'products', id: product.id, text: '{"stale":true}', reason: 'unreadable' },
+      { table: 'products', id: 'p-unread', text: 'not json', reason: 'unreadable' },
+    ]);
+    const copy = await PreResetBackup.ofStore(new SyncService(store), 'kept-', 'tenant-3', (c) => c);
+    const file = BackupFile.of(store, encodeTables(store), { tenant: 'tenant-3' });
+    expect(copy.name).toBe(`kept-${file.fileName}`);
+    expect(Buffer.from(gunzip(joinParts(copy.parts()))).equals(Buffer.from(file.toBytes()))).toBe(true);
   });
 });
 

@@ -30,8 +30,8 @@ const copySliceMs = 40;
 /** How often a copy is made again when the store changed while it was made. */
 const copyTries = 3;
 
-/** The share of the copy's work that the encoding of its rows stands for. */
-const encodingShare = 0.6;
+/** The share of the copy's work that the hashing of its rows stands for; their writing and packing, the rest. */
+const hashingShare = 0.4;
 
 /** The characters of the copy's text written and packed at a time: a short step even on a slow device. */
 const writeChunkChars = 1 << 16;
@@ -141,7 +141,7 @@ export class PreResetBackup {
         let copy: PreResetBackup;
         let taken: TakenStore;
         try {
-          taken = TakenStore.take(store);
+          taken = TakenStore.take(store, 2);
           copy = await PreResetBackup._made(store, taken, prefix, tenant, slices, progress);
         } catch {
           throw new ApiError(
@@ -162,7 +162,7 @@ export class PreResetBackup {
     );
   }
 
-  /** The copy of the tables taken: their rows encoded, the file written and packed, then cut into rows. */
+  /** The copy of the tables taken: their rows hashed, then written and packed, then cut into rows. */
   private static async _made(
     store: DemoStore,
     taken: TakenStore,
@@ -171,32 +171,32 @@ export class PreResetBackup {
     slices: Slices,
     progress: (share: number) => void,
   ): Promise<PreResetBackup> {
-    // The rows' encoding is most of the work; the file's checksum and packing, two passes over it, the rest.
-    const tables = await taken.tables(slices, (share) => progress(share * encodingShare));
-    const file = BackupFile.of(store, tables, { tenant, ownTables: true });
-    let chars = 0;
-    let counted = 0;
-    for (const rows of tables.values()) {
-      for (const [id, text] of rows) {
-        chars += id.length + text.length + 6;
-        if (++counted % 4096 === 0 && slices.due()) await slices.next();
-      }
+    // Each row is encoded twice, to be hashed and then written; the packing makes the second the longer.
+    const total = Math.max(1, taken.records);
+    let done = 0;
+    let pass = 0;
+    const tables = () => {
+      const share = pass++ === 0 ? hashingShare : 1 - hashingShare;
+      return taken.streamed().map(({ name, rows }) => ({
+        name,
+        rows: (row: (id: string, text: string) => void) =>
+          rows((id, text) => {
+            done += share;
+            row(id, text);
+          }),
+      }));
+    };
+    const made = BackupFile.streamed(store, tables, { tenant }, writeChunkChars);
+    let step = made.next();
+    for (; !step.done; step = made.next()) {
+      if (!slices.due()) continue;
+      progress(Math.min(1, done / total));
+      await slices.next();
     }
-    const passes = Math.max(1, (2 * chars) / writeChunkChars);
-    let chunks = 0;
-    const parts = await file.storedParts(
-      '',
-      async () => {
-        chunks++;
-        progress(encodingShare + (1 - encodingShare) * Math.min(1, chunks / passes));
-        if (slices.due()) await slices.next();
-      },
-      writeChunkChars,
-    );
-    const rows = partRows(parts, defaultRowBytes);
-    let step = rows.next();
-    for (; !step.done; step = rows.next()) if (slices.due()) await slices.next();
-    return new PreResetBackup(`${prefix}${file.fileName}`, step.value);
+    const rows = partRows(step.value.parts, defaultRowBytes);
+    let cut = rows.next();
+    for (; !cut.done; cut = rows.next()) if (slices.due()) await slices.next();
+    return new PreResetBackup(`${prefix}${step.value.fileName}`, cut.value);
   }
 
   /**
