@@ -595,35 +595,53 @@ function headerText(doc: OrderedJsonObject): string {
   return objectText(members);
 }
 
+/** The tables of a map as tables handed over a row at a time, yielding after each row. */
+function streamedOf(tables: BackupTables): StreamedTable[] {
+  return [...tables].map(([name, rows]) => ({
+    name,
+    *rows(row) {
+      for (const [id, text] of rows) {
+        row(id, text);
+        yield;
+      }
+    },
+  }));
+}
+
 /**
- * The compact JSON of the tables in map order, a row at a time: the text the checksum covers and the
- * document holds.
+ * The compact JSON of the tables in their order, a row at a time, handed to `out`: the text the
+ * checksum covers and the document holds. Yields whenever the rows' walks yield.
  */
-function* tablesPieces(tables: BackupTables): Generator<string, void, void> {
-  yield '{';
+function* tablesText(
+  tables: Iterable<StreamedTable>,
+  out: (piece: string) => void,
+): Generator<undefined, void, void> {
+  out('{');
   let firstTable = true;
-  for (const [name, rows] of tables) {
-    yield tableOpening(name, firstTable);
+  for (const table of tables) {
+    out((firstTable ? '' : ',') + JSON.stringify(table.name) + ':{');
     firstTable = false;
     let firstRow = true;
-    for (const [id, text] of rows) {
-      yield rowPiece(id, text, firstRow);
+    yield* table.rows((id, text) => {
+      out((firstRow ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text));
       firstRow = false;
-    }
-    yield '}';
+    });
+    out('}');
   }
-  yield '}';
+  out('}');
 }
 
-function tableOpening(name: string, first: boolean): string {
-  return (first ? '' : ',') + JSON.stringify(name) + ':{';
+/** `tablesText` of a tables map, as its pieces. */
+function* tablesPieces(tables: BackupTables): Generator<string, void, void> {
+  const pending: string[] = [];
+  for (const _ of tablesText(streamedOf(tables), (piece) => pending.push(piece))) {
+    yield* pending;
+    pending.length = 0;
+  }
+  yield* pending;
 }
 
-function rowPiece(id: string, text: string, first: boolean): string {
-  return (first ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text);
-}
-
-/** Text gathered as `encodedChunks` gathers it, each chunk handed to `chunk` as UTF-8. */
+/** Text gathered into chunks of at least `chunkChars` characters (the last may be shorter), each handed to `chunk` as UTF-8. */
 class ChunkedText {
   private _pending = '';
 
@@ -645,26 +663,14 @@ class ChunkedText {
   }
 }
 
-/** The pieces `tablesPieces` gives of the tables kept in a backup and then `last`, added to `out`. */
-function* streamedTablesText(
+/** The tables kept in a backup and then `last`, as `tablesText`, added to `out`. */
+function streamedTablesText(
   out: ChunkedText,
   tables: Iterable<StreamedTable>,
   last: StreamedTable,
 ): Generator<undefined, void, void> {
-  out.add('{');
-  let firstTable = true;
-  for (const table of [...tables, last]) {
-    if (table !== last && !isBackedUp(table.name)) continue;
-    out.add(tableOpening(table.name, firstTable));
-    firstTable = false;
-    let firstRow = true;
-    yield* table.rows((id, text) => {
-      out.add(rowPiece(id, text, firstRow));
-      firstRow = false;
-    });
-    out.add('}');
-  }
-  out.add('}');
+  const kept = [...tables].filter((table) => isBackedUp(table.name));
+  return tablesText([...kept, last], (piece) => out.add(piece));
 }
 
 /** The document: its header up to the tables' value, the tables, the closing brace. */
@@ -677,16 +683,17 @@ function* documentPieces(head: string, tables: BackupTables): Generator<string, 
 /** Text gathered before it is encoded and handed on: a large backup is never one text nor one array. */
 const writeChunkChars = 1 << 18;
 
-/** The pieces gathered into texts of at least `chunkChars` characters (the last may be shorter), as UTF-8. */
+/** The pieces gathered as `ChunkedText` gathers them. */
 function* encodedChunks(pieces: Iterable<string>, chunkChars: number): Generator<Uint8Array, void, void> {
-  let pending = '';
+  const ready: Uint8Array[] = [];
+  const text = new ChunkedText(chunkChars, (chunk) => ready.push(chunk));
   for (const piece of pieces) {
-    pending += piece;
-    if (pending.length < chunkChars) continue;
-    yield utf8Encoder.encode(pending);
-    pending = '';
+    text.add(piece);
+    yield* ready;
+    ready.length = 0;
   }
-  if (pending !== '') yield utf8Encoder.encode(pending);
+  text.end();
+  yield* ready;
 }
 
 /** The SHA-256 of the tables' compact JSON in hexadecimal, fed a chunk at a time; undefined after each. */
