@@ -97,8 +97,11 @@ const stepBytes = 64 * 1024;
 /** Where the header is looked for: the first bytes of a member, however it is split. */
 const headBytes = 1 << 20;
 
-/** One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when unbounded). */
-class GunzipRun {
+/**
+ * One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when
+ * unbounded): `take` hands over those made so far, `result` the rest once every step is done.
+ */
+export class GunzipRun {
   private readonly _parts: ReadonlyArray<Uint8Array>;
   private readonly _crc: number;
   private readonly _size: number;
@@ -136,9 +139,21 @@ class GunzipRun {
       out?.add(chunk);
       this._written += chunk.length;
       this._runningCrc = crc32Update(this._runningCrc, chunk);
+      // A copy of its own, made for this call: it is garbage once copied.
+      letGo(chunk);
     });
     this._at = start;
     this._end = end;
+  }
+
+  /** The length the trailer states. */
+  get size(): number {
+    return this._size;
+  }
+
+  /** The segments made since the last call, in order: they are no longer the run's. */
+  take(): Uint8Array[] {
+    return this._out?.take() ?? [];
   }
 
   /** Inflates the next step; answers whether there is more. */
@@ -156,7 +171,10 @@ class GunzipRun {
     return this._at < this._end;
   }
 
-  /** The inflated segments, once every step is done; throws when they are not what the trailer states. */
+  /**
+   * The inflated segments not taken, once every step is done; throws when they are not what the
+   * trailer states.
+   */
   result(): Uint8Array[] {
     this._inflater.push(new Uint8Array(0), true);
     if (this._out === null || this._written !== this._size) throw new Error('gzip: length mismatch');
@@ -218,6 +236,7 @@ class SegmentedBytes {
       const wanted = Math.max(this._length + chunk.length, this._current.length * 2);
       const grown = room(Math.min(this._length + this._left, wanted));
       grown.set(this._current.subarray(0, this._length));
+      letGo(this._current);
       this._current = grown;
     }
     this._current.set(chunk, this._length);
@@ -226,9 +245,18 @@ class SegmentedBytes {
     if (this._target !== Number.POSITIVE_INFINITY) while (this._cut());
   }
 
+  /** The segments ended so far, handed over. */
+  take(): Uint8Array[] {
+    return this._segments.splice(0);
+  }
+
   end(): Uint8Array[] {
     const last = this._current;
-    this._segments.push(this._length === last.length ? last : last.slice(0, this._length));
+    if (this._length === last.length) this._segments.push(last);
+    else {
+      this._segments.push(last.slice(0, this._length));
+      letGo(last);
+    }
     return this._segments;
   }
 
@@ -259,8 +287,9 @@ class SegmentedBytes {
         const rest = bytes.subarray(q + 1);
         const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
         next.set(rest);
-        this._current = next;
         this._length = rest.length;
+        letGo(this._current);
+        this._current = next;
         this._scanAt = this._firstLook();
         return true;
       }
@@ -338,3 +367,15 @@ function crc32Update(running: number, data: Uint8Array): number {
   for (let i = 0; i < data.length; i++) crc = table[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
   return crc;
 }
+
+/**
+ * Frees the bytes' memory now rather than at a later full collection, where the runtime can: detached,
+ * every view of their buffer reads as empty.
+ */
+export function letGo(bytes: Uint8Array): void {
+  const buffer = bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+  if (buffer.transfer !== undefined) buffer.transfer(0);
+  else (globalThis as { structuredClone?: Clone }).structuredClone?.(buffer, { transfer: [buffer] });
+}
+
+type Clone = (value: unknown, options: { transfer: ArrayBuffer[] }) => unknown;
