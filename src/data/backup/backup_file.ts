@@ -509,7 +509,8 @@ const readSegmentBytes = 1 << 20;
 
 /**
  * The unzipped bytes of a gzip member handed to the reading a segment at a time, each inflated when it
- * is asked for (or made ready ahead) and let go of once the next one is: the whole is never held. A
+ * is asked for (or made ready ahead), its room filled again once the next one is: the whole is never
+ * held. A
  * fault of the member is kept in `failure`, and stops the reading.
  */
 class UnzippedSegments implements ReadSegments {
@@ -525,6 +526,7 @@ class UnzippedSegments implements ReadSegments {
       bytes,
       unpack.maxBytes ?? maxGunzipBytes,
       unpack.segmentBytes ?? readSegmentBytes,
+      true,
     );
   }
 
@@ -537,7 +539,7 @@ class UnzippedSegments implements ReadSegments {
     if (this.failure !== null) throw this.failure.error;
     const next = this._ready.shift() ?? null;
     if (next === null) return null;
-    if (this._handed !== null) letGo(this._handed);
+    if (this._handed !== null) this._run.reuse(this._handed);
     this._handed = next;
     return next;
   }

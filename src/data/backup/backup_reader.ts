@@ -98,9 +98,10 @@ type Slices<T> = Generator<void, T, void>;
 
 /**
  * Reads a backup from its UTF-8 bytes, whole or in segments split only between two tokens (as
- * `gunzipSegments` gives them), without making them one text: the header members are parsed one
- * by one, the rows of "tables" are checked one at a time, hashed as the writer writes them and kept as
- * their places in the bytes (`BackupRows`). Answers null for anything but a well-formed JSON object
+ * `gunzipSegments` gives them), given at once or as they come, without making them one text: the
+ * header members are parsed one by one, the rows of "tables" are checked one at a time, hashed as the
+ * writer writes them and kept as their places in the bytes (`BackupRows`), or in copies of them where
+ * the segments pass. Answers null for anything but a well-formed JSON object
  * whose "tables" (if any) is an object of objects of texts, with no repeated name: the whole text must
  * then be read to tell what is wrong with it. What it answers is what parsing the whole text gives.
  */

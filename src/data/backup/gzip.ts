@@ -99,7 +99,9 @@ const headBytes = 1 << 20;
 
 /**
  * One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when
- * unbounded): `take` hands over those made so far, `result` the rest once every step is done.
+ * unbounded): `take` hands over those made so far, `result` the rest once every step is done. Segments
+ * that `pass` are handed back with `reuse` once read, and their room filled again: they are then views
+ * of rooms somewhat larger than they are.
  */
 export class GunzipRun {
   private readonly _parts: ReadonlyArray<Uint8Array>;
@@ -116,7 +118,7 @@ export class GunzipRun {
   private _part = 0;
   private _partStart = 0;
 
-  constructor(data: GzipBytes, maxBytes: number, segmentBytes: number) {
+  constructor(data: GzipBytes, maxBytes: number, segmentBytes: number, pass = false) {
     const parts = data instanceof Uint8Array ? [data] : data;
     this._parts = parts;
     let total = 0;
@@ -130,7 +132,7 @@ export class GunzipRun {
     this._size = size;
     const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, total * maxRatio));
     // Past the limit there is nothing to keep, only how far the data goes.
-    const out = size <= limit ? new SegmentedBytes(size, segmentBytes) : null;
+    const out = size <= limit ? new SegmentedBytes(size, segmentBytes, pass) : null;
     this._out = out;
     this._inflater = new Inflate((chunk) => {
       if (this._written + chunk.length > Math.min(size, limit)) {
@@ -154,6 +156,11 @@ export class GunzipRun {
   /** The segments made since the last call, in order: they are no longer the run's. */
   take(): Uint8Array[] {
     return this._out?.take() ?? [];
+  }
+
+  /** A segment taken and read, that passes: its room is filled again. */
+  reuse(segment: Uint8Array): void {
+    this._out?.reuse(segment);
   }
 
   /** Inflates the next step; answers whether there is more. */
@@ -221,11 +228,14 @@ class SegmentedBytes {
   private _length = 0;
   /** The next quote to look at in the current segment. */
   private _scanAt: number;
+  /** Rooms of segments read, when they pass. */
+  private readonly _spare: ArrayBuffer[] = [];
 
-  /** `left` bytes are to come, in all. */
+  /** `left` bytes are to come, in all; segments that `pass` are views of their rooms. */
   constructor(
     private _left: number,
     private readonly _target: number,
+    private readonly _pass = false,
   ) {
     this._current = room(Math.min(_left, this._capacity(0)));
     this._scanAt = this._firstLook();
@@ -250,14 +260,25 @@ class SegmentedBytes {
     return this._segments.splice(0);
   }
 
+  reuse(segment: Uint8Array): void {
+    if (segment.byteOffset === 0 && segment.buffer instanceof ArrayBuffer) this._spare.push(segment.buffer);
+  }
+
   end(): Uint8Array[] {
     const last = this._current;
     if (this._length === last.length) this._segments.push(last);
+    else if (this._pass) this._segments.push(last.subarray(0, this._length));
     else {
       this._segments.push(last.slice(0, this._length));
       letGo(last);
     }
     return this._segments;
+  }
+
+  /** A room of `size` bytes, in one of a segment read where there is one large enough. */
+  private _room(size: number): Uint8Array {
+    const spare = this._spare.pop();
+    return spare !== undefined && spare.byteLength >= size ? new Uint8Array(spare, 0, size) : room(size);
   }
 
   /** Room for a segment that starts with `held` bytes. */
@@ -282,13 +303,13 @@ class SegmentedBytes {
       // The two bytes after it may come with the next chunk.
       if (q < 0 || q + 2 >= bytes.length) break;
       if (bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte && closesString(bytes, q)) {
-        // A copy of its own length: the room gathered past it is let go of.
-        this._segments.push(bytes.slice(0, q + 1));
+        // A copy of its own length, the room gathered past it let go of, unless the segment passes.
+        this._segments.push(this._pass ? bytes.subarray(0, q + 1) : bytes.slice(0, q + 1));
         const rest = bytes.subarray(q + 1);
-        const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
+        const next = this._room(Math.min(rest.length + this._left, this._capacity(rest.length)));
         next.set(rest);
         this._length = rest.length;
-        letGo(this._current);
+        if (!this._pass) letGo(this._current);
         this._current = next;
         this._scanAt = this._firstLook();
         return true;
