@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { Inflate } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { joinParts } from '../../core/bytes/join_parts';
 import { ArgumentError } from '../../core/errors';
@@ -805,6 +806,36 @@ describe('BackupFile written in chunks', () => {
       }
     } finally {
       encode.mockRestore();
+    }
+  });
+
+  it('reads the rows of a zipped file as it unzips it, in one go or in slices', async () => {
+    // Rows that pack little, so that the file takes many steps to unzip.
+    const many = BackupFile.of(
+      fakeStore(),
+      new Map([
+        ['products', new Map(Array.from({ length: 12_000 }, (_, i) => [`p${i}`, sha256Hex(`${i}`)]))],
+      ]),
+      { at },
+    );
+    const stored = joinParts(many.toCompressedChunks());
+    const unzipped = vi.spyOn(Inflate.prototype, 'push');
+    try {
+      for (const sliced of [false, true]) {
+        unzipped.mockClear();
+        const stepsWhenTold: number[] = [];
+        const told = () => stepsWhenTold.push(unzipped.mock.calls.length);
+        const unpack = { segmentBytes: 16 * 1024 };
+        const read = sliced
+          ? await BackupFile.parseSliced(stored, told, async () => true, false, unpack)
+          : BackupFile.parse(stored, told, false, unpack);
+        expect(plainTables(read.tables)).toEqual(plainTables(many.tables));
+        // Told after 4,096 and 8,192 rows of 12,000: the unzipping had not gone much past them.
+        expect(stepsWhenTold).toHaveLength(2);
+        expect(stepsWhenTold[0]).toBeLessThan(unzipped.mock.calls.length / 2);
+      }
+    } finally {
+      unzipped.mockRestore();
     }
   });
 

@@ -13,16 +13,20 @@ import {
   ReadCancelled,
   type ReadPause,
   type ReadProgress,
+  type ReadSegments,
   readBackupDocument,
   readBackupDocumentSliced,
 } from './backup_reader';
 import {
+  GunzipRun,
   GunzipTooLarge,
   type GzipBytes,
   GzipParts,
   gunzipSegments,
   gunzipToSegments,
   isGzip,
+  letGo,
+  maxGunzipBytes,
   partsRange,
 } from './gzip';
 import { type OrderedJson, type OrderedJsonObject, parseOrderedJson } from './ordered_json';
@@ -83,8 +87,9 @@ export interface BackupFileFields {
 }
 
 /**
- * How far a file may unpack (the default limit unless told) and the size of the arrays it is held in
- * (some megabytes unless told): it is never one array.
+ * How far a file may unpack (the default limit unless told) and the size of the arrays it is unzipped
+ * into (a megabyte unless told; some megabytes for a file that must be read as one text): it is never
+ * one array.
  */
 export interface UnpackLimits {
   readonly maxBytes?: number;
@@ -304,9 +309,17 @@ export class BackupFile {
     handedOver = false,
     unpack: UnpackLimits = {},
   ): BackupFile {
-    const data = unzipped(bytes, handedOver, unpack);
+    const whole = wholeUnlessGzip(bytes, handedOver);
     // Row by row from the bytes; only a file of another shape, or a faulty one, is read as one text.
-    return verified(data, readBackupDocument(data, onProgress), handedOver || data[0] !== bytes);
+    if (whole instanceof Uint8Array && !isGzip(whole)) {
+      return verified([whole], readBackupDocument(whole, onProgress), handedOver || whole !== bytes);
+    }
+    const segments = unzipping(whole, unpack);
+    const read = readBackupDocument(segments, onProgress);
+    return (
+      readFromSegments(whole, handedOver, segments, read) ??
+      verified(unzipped(whole, handedOver, unpack), null, true)
+    );
   }
 
   /**
@@ -321,10 +334,26 @@ export class BackupFile {
     unpack: UnpackLimits = {},
   ): Promise<BackupFile> {
     if (!(await pause())) throw new ReadCancelled();
-    const data = await unzippedSliced(bytes, handedOver, pause, unpack);
+    const whole = wholeUnlessGzip(bytes, handedOver);
+    if (whole instanceof Uint8Array && !isGzip(whole)) {
+      if (!(await pause())) throw new ReadCancelled();
+      const read = await readBackupDocumentSliced(whole, onProgress, pause);
+      return verified([whole], read, handedOver || whole !== bytes);
+    }
+    const segments = unzipping(whole, unpack);
+    let read: ReadBackupDocument | null;
+    try {
+      // The first segment made ready, a pause before the rows, as for a file that needs no unzipping.
+      if (!(await segments.ahead(pause)) || !(await pause())) throw new ReadCancelled();
+      read = await readBackupDocumentSliced(segments, onProgress, pause);
+    } finally {
+      segments.letGoRest();
+    }
+    const file = readFromSegments(whole, handedOver, segments, read);
+    if (file !== null) return file;
+    const data = await unzippedSliced(whole, handedOver, pause, unpack);
     if (data === null || !(await pause())) throw new ReadCancelled();
-    const read = await readBackupDocumentSliced(data, onProgress, pause);
-    return verified(data, read, handedOver || data[0] !== bytes);
+    return verified(data, null, true);
   }
 
   /**
@@ -475,27 +504,120 @@ async function unzippedSliced(
   return data;
 }
 
+/** The unzipped bytes are read in segments of about this size, unless told. */
+const readSegmentBytes = 1 << 20;
+
+/**
+ * The unzipped bytes of a gzip member handed to the reading a segment at a time, each inflated when it
+ * is asked for (or made ready ahead), its room filled again once the next one is: the whole is never
+ * held. A
+ * fault of the member is kept in `failure`, and stops the reading.
+ */
+class UnzippedSegments implements ReadSegments {
+  readonly passing = true;
+  failure: { readonly error: unknown } | null = null;
+  private readonly _run: GunzipRun;
+  private readonly _ready: Uint8Array[] = [];
+  private _handed: Uint8Array | null = null;
+  private _finished = false;
+
+  constructor(bytes: GzipBytes, unpack: UnpackLimits) {
+    this._run = new GunzipRun(
+      bytes,
+      unpack.maxBytes ?? maxGunzipBytes,
+      unpack.segmentBytes ?? readSegmentBytes,
+      true,
+    );
+  }
+
+  get total(): number {
+    return this._run.size;
+  }
+
+  next(): Uint8Array | null {
+    while (this._ready.length === 0 && !this._finished) this._step();
+    if (this.failure !== null) throw this.failure.error;
+    const next = this._ready.shift() ?? null;
+    if (next === null) return null;
+    if (this._handed !== null) this._run.reuse(this._handed);
+    this._handed = next;
+    return next;
+  }
+
+  async ahead(pause: ReadPause): Promise<boolean> {
+    while (this._ready.length === 0 && !this._finished) {
+      try {
+        this._step();
+      } catch {
+        return true;
+      }
+      if (this._ready.length === 0 && !this._finished && !(await pause())) return false;
+    }
+    return true;
+  }
+
+  /** Lets go of the segments not yet let go of: the reading is over. */
+  letGoRest(): void {
+    for (const segment of this._ready.splice(0)) letGo(segment);
+    if (this._handed !== null) letGo(this._handed);
+    this._handed = null;
+  }
+
+  private _step(): void {
+    try {
+      if (this._run.step()) this._ready.push(...this._run.take());
+      else {
+        this._finished = true;
+        this._ready.push(...this._run.take(), ...this._run.result());
+      }
+    } catch (error) {
+      this._finished = true;
+      this.failure = { error };
+      throw error;
+    }
+  }
+}
+
+/** The unzipping of a gzip member as the reading asks for it; a member it cannot start is refused. */
+function unzipping(bytes: GzipBytes, unpack: UnpackLimits): UnzippedSegments {
+  try {
+    return new UnzippedSegments(bytes, unpack);
+  } catch (error) {
+    throw unzipRefused(error);
+  }
+}
+
+/**
+ * The backup read from the unzipped segments as they came, the zipped bytes let go of when they are
+ * `own`; null when the whole text must be read to tell what is wrong with it. A fault of the gzip is
+ * refused as the unzipping in one go refuses it.
+ */
+function readFromSegments(
+  zipped: GzipBytes,
+  own: boolean,
+  segments: UnzippedSegments,
+  read: ReadBackupDocument | null,
+): BackupFile | null {
+  segments.letGoRest();
+  if (segments.failure !== null) throw unzipRefused(segments.failure.error);
+  if (read === null) return null;
+  if (own) letGoAll(zipped);
+  return verified(read.bytes, read, true);
+}
+
 function unzipRefused(error: unknown): BackupError {
   return new BackupError(error instanceof GunzipTooLarge ? 'too_large' : 'damaged');
 }
 
 /**
- * Frees the bytes' memory now rather than at a later full collection, where the runtime can: detached,
- * every view of their buffer reads as empty.
- */
-function letGo(bytes: Uint8Array): void {
-  const buffer = bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
-  if (buffer.transfer !== undefined) buffer.transfer(0);
-  else (globalThis as { structuredClone?: Clone }).structuredClone?.(buffer, { transfer: [buffer] });
-}
-
-type Clone = (value: unknown, options: { transfer: ArrayBuffer[] }) => unknown;
-
-/**
  * The backup the unzipped bytes hold, checked: read row by row, or as one text when that could not be.
  * `own` bytes are the file's, for `release`.
  */
-function verified(data: Uint8Array[], read: ReadBackupDocument | null, own: boolean): BackupFile {
+function verified(
+  data: ReadonlyArray<Uint8Array>,
+  read: ReadBackupDocument | null,
+  own: boolean,
+): BackupFile {
   let doc: OrderedJson;
   if (read !== null) doc = read.doc;
   else {
@@ -595,35 +717,53 @@ function headerText(doc: OrderedJsonObject): string {
   return objectText(members);
 }
 
+/** The tables of a map as tables handed over a row at a time, yielding after each row. */
+function streamedOf(tables: BackupTables): StreamedTable[] {
+  return [...tables].map(([name, rows]) => ({
+    name,
+    *rows(row) {
+      for (const [id, text] of rows) {
+        row(id, text);
+        yield;
+      }
+    },
+  }));
+}
+
 /**
- * The compact JSON of the tables in map order, a row at a time: the text the checksum covers and the
- * document holds.
+ * The compact JSON of the tables in their order, a row at a time, handed to `out`: the text the
+ * checksum covers and the document holds. Yields whenever the rows' walks yield.
  */
-function* tablesPieces(tables: BackupTables): Generator<string, void, void> {
-  yield '{';
+function* tablesText(
+  tables: Iterable<StreamedTable>,
+  out: (piece: string) => void,
+): Generator<undefined, void, void> {
+  out('{');
   let firstTable = true;
-  for (const [name, rows] of tables) {
-    yield tableOpening(name, firstTable);
+  for (const table of tables) {
+    out((firstTable ? '' : ',') + JSON.stringify(table.name) + ':{');
     firstTable = false;
     let firstRow = true;
-    for (const [id, text] of rows) {
-      yield rowPiece(id, text, firstRow);
+    yield* table.rows((id, text) => {
+      out((firstRow ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text));
       firstRow = false;
-    }
-    yield '}';
+    });
+    out('}');
   }
-  yield '}';
+  out('}');
 }
 
-function tableOpening(name: string, first: boolean): string {
-  return (first ? '' : ',') + JSON.stringify(name) + ':{';
+/** `tablesText` of a tables map, as its pieces. */
+function* tablesPieces(tables: BackupTables): Generator<string, void, void> {
+  const pending: string[] = [];
+  for (const _ of tablesText(streamedOf(tables), (piece) => pending.push(piece))) {
+    yield* pending;
+    pending.length = 0;
+  }
+  yield* pending;
 }
 
-function rowPiece(id: string, text: string, first: boolean): string {
-  return (first ? '' : ',') + JSON.stringify(id) + ':' + JSON.stringify(text);
-}
-
-/** Text gathered as `encodedChunks` gathers it, each chunk handed to `chunk` as UTF-8. */
+/** Text gathered into chunks of at least `chunkChars` characters (the last may be shorter), each handed to `chunk` as UTF-8. */
 class ChunkedText {
   private _pending = '';
 
@@ -645,26 +785,14 @@ class ChunkedText {
   }
 }
 
-/** The pieces `tablesPieces` gives of the tables kept in a backup and then `last`, added to `out`. */
-function* streamedTablesText(
+/** The tables kept in a backup and then `last`, as `tablesText`, added to `out`. */
+function streamedTablesText(
   out: ChunkedText,
   tables: Iterable<StreamedTable>,
   last: StreamedTable,
 ): Generator<undefined, void, void> {
-  out.add('{');
-  let firstTable = true;
-  for (const table of [...tables, last]) {
-    if (table !== last && !isBackedUp(table.name)) continue;
-    out.add(tableOpening(table.name, firstTable));
-    firstTable = false;
-    let firstRow = true;
-    yield* table.rows((id, text) => {
-      out.add(rowPiece(id, text, firstRow));
-      firstRow = false;
-    });
-    out.add('}');
-  }
-  out.add('}');
+  const kept = [...tables].filter((table) => isBackedUp(table.name));
+  return tablesText([...kept, last], (piece) => out.add(piece));
 }
 
 /** The document: its header up to the tables' value, the tables, the closing brace. */
@@ -677,16 +805,17 @@ function* documentPieces(head: string, tables: BackupTables): Generator<string, 
 /** Text gathered before it is encoded and handed on: a large backup is never one text nor one array. */
 const writeChunkChars = 1 << 18;
 
-/** The pieces gathered into texts of at least `chunkChars` characters (the last may be shorter), as UTF-8. */
+/** The pieces gathered as `ChunkedText` gathers them. */
 function* encodedChunks(pieces: Iterable<string>, chunkChars: number): Generator<Uint8Array, void, void> {
-  let pending = '';
+  const ready: Uint8Array[] = [];
+  const text = new ChunkedText(chunkChars, (chunk) => ready.push(chunk));
   for (const piece of pieces) {
-    pending += piece;
-    if (pending.length < chunkChars) continue;
-    yield utf8Encoder.encode(pending);
-    pending = '';
+    text.add(piece);
+    yield* ready;
+    ready.length = 0;
   }
-  if (pending !== '') yield utf8Encoder.encode(pending);
+  text.end();
+  yield* ready;
 }
 
 /** The SHA-256 of the tables' compact JSON in hexadecimal, fed a chunk at a time; undefined after each. */

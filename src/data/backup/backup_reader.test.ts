@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BackupFile, type BackupTables } from './backup_file';
-import { isUtf8, ReadCancelled, readBackupDocument, readBackupDocumentSliced } from './backup_reader';
+import {
+  isUtf8,
+  ReadCancelled,
+  type ReadSegments,
+  readBackupDocument,
+  readBackupDocumentSliced,
+} from './backup_reader';
+import { gunzipToSegments, gzip, letGo } from './gzip';
 import { type OrderedJson, parseOrderedJson } from './ordered_json';
 
 const utf8 = new TextEncoder();
@@ -234,6 +241,139 @@ describe('readBackupDocument', () => {
 
   it('hashes a file without tables as empty tables', () => {
     expect(readBackupDocument(utf8.encode('{"app":"a"}'))?.checksum).toBe(BackupFile._checksum(new Map()));
+  });
+});
+
+/** The segments handed over one at a time, each let go of once the next is asked for, as the unzipping does. */
+function passing(segments: Uint8Array[]): ReadSegments {
+  let at = 0;
+  let handed: Uint8Array | null = null;
+  return {
+    total: segments.reduce((n, segment) => n + segment.length, 0),
+    passing: true,
+    next() {
+      const next = segments[at++] ?? null;
+      if (next === null) return null;
+      if (handed !== null) letGo(handed);
+      handed = next;
+      return next;
+    },
+  };
+}
+
+/** Where a cut of each kind may fall in a document: anywhere, or inside a token the reading must not split. */
+function cutPlaces(bytes: Uint8Array): Record<string, number[]> {
+  const all = (test: (i: number) => boolean) =>
+    Array.from({ length: bytes.length + 1 }, (_, i) => i).filter(test);
+  const after = (needle: string) => {
+    const places: number[] = [];
+    const found = utf8.encode(needle);
+    for (let i = 0; i + found.length <= bytes.length; i++) {
+      if (found.every((b, k) => bytes[i + k] === b)) places.push(i + found.length);
+    }
+    return places;
+  };
+  const sums = [...after('"sha256":"'), ...after('"headerSha256":"')];
+  return {
+    anywhere: all(() => true),
+    // Before a continuation byte: in the middle of a character of two or more bytes.
+    inCharacter: all((i) => (bytes[i] & 0xc0) === 0x80),
+    inEscape: all((i) => bytes[i - 1] === 0x5c || (bytes[i - 3] === 0x5c && bytes[i - 2] === 0x75)),
+    // Before the closing quote of a name (a row id among them), between it and its text, inside the text.
+    aroundId: after('":"').flatMap((i) => [i - 3, i - 2, i - 1, i + 1]),
+    inChecksum: sums.flatMap((i) => Array.from({ length: 64 }, (_, k) => i + k)),
+  };
+}
+
+const anyCuts = fc.array(
+  fc.tuple(fc.constantFrom('anywhere', 'inCharacter', 'inEscape', 'aroundId', 'inChecksum'), fc.nat()),
+  { maxLength: 6 },
+);
+
+/** The bytes cut at places of the kinds drawn. */
+function cutAt(bytes: Uint8Array, cuts: [string, number][]): Uint8Array[] {
+  const places = cutPlaces(bytes);
+  const at = new Set<number>();
+  for (const [kind, n] of cuts) {
+    const some = (places[kind] ?? []).filter((i) => i >= 0 && i <= bytes.length);
+    if (some.length > 0) at.add(some[n % some.length]);
+  }
+  const sorted = [...at].sort((a, b) => a - b);
+  return [0, ...sorted].map((from, i) => bytes.slice(from, sorted[i] ?? bytes.length));
+}
+
+describe('readBackupDocument from segments let go of as they are read', () => {
+  /** What it reads from the segments, the rows read once every segment was let go of. */
+  const readPassing = (segments: Uint8Array[]) => {
+    const read = readBackupDocument(passing(segments));
+    for (const segment of segments) letGo(segment);
+    return read;
+  };
+  const expectWhole = (read: ReturnType<typeof readBackupDocument>, bytes: Uint8Array) => {
+    const whole = wholeText(bytes);
+    expect(whole).not.toBeNull();
+    if (read === null || whole === null) return;
+    expect(plain(read.tables)).toEqual(plain(whole.tables));
+    expectLookUps(read.tables, whole.tables);
+    expect([...read.doc]).toEqual([...whole.doc]);
+    expect(read.checksum).toBe(whole.checksum);
+  };
+
+  it('reads what reading the whole text reads from the segments the unzipping makes, of any size', () => {
+    fc.assert(
+      fc.property(anyTables, fc.integer({ min: 1, max: 200 }), (rows, target) => {
+        const bytes = documentOf(rows);
+        const read = readPassing(gunzipToSegments(gzip(bytes), undefined, target));
+        expect(read).not.toBeNull();
+        expectWhole(read, bytes);
+      }),
+      { seed: 47, numRuns: 300 },
+    );
+  });
+
+  it('answers what reading the whole text answers, or nothing, cut anywhere, inside a character, an escape, an id or a checksum', () => {
+    let answered = 0;
+    fc.assert(
+      fc.property(
+        anyTables,
+        anyCuts,
+        fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 2 }),
+        (rows, cuts, changes) => {
+          const bytes = documentOf(rows);
+          for (const [at, value] of changes) bytes[at % bytes.length] = value;
+          const read = readPassing(cutAt(bytes, cuts));
+          if (read === null) return;
+          answered++;
+          expectWhole(read, bytes);
+        },
+      ),
+      { seed: 4747, numRuns: 1500 },
+    );
+    // Cuts between tokens and bytes changed in no way that matters still read.
+    expect(answered).toBeGreaterThan(100);
+  });
+
+  it('reads in slices from segments made ready ahead what it reads in one go', async () => {
+    const rows: [string, string][] = Array.from({ length: 3000 }, (_, i) => [`r${i}`, `{"n":"ب${i}"}`]);
+    const bytes = documentOf([['t', rows]]);
+    const segments = gunzipToSegments(gzip(bytes), undefined, 2048);
+    let readied = 0;
+    const given = passing(segments.map((segment) => segment.slice()));
+    const read = await readBackupDocumentSliced(
+      {
+        ...given,
+        next: () => given.next(),
+        ahead: async (pause) => {
+          readied++;
+          return pause();
+        },
+      },
+      undefined,
+      async () => true,
+    );
+    // Before the first slice of rows and after each.
+    expect(readied).toBeGreaterThanOrEqual(3);
+    expectWhole(read, bytes);
   });
 });
 

@@ -17,6 +17,44 @@ export interface ReadBackupDocument {
   readonly tables: Map<string, ReadonlyMap<string, string>>;
   /** The SHA-256 of the tables' compact JSON, as the writer writes it, in 64 lower-case hexadecimal digits. */
   readonly checksum: string;
+  /** The arrays the rows are read from: the segments given, or copies of the rows out of segments let go of. */
+  readonly bytes: ReadonlyArray<Uint8Array>;
+}
+
+/**
+ * A file's UTF-8 bytes handed to the reading a segment at a time, split only between two tokens (as
+ * `gunzipSegments` splits them).
+ */
+export interface ReadSegments {
+  /** How many bytes there are in all, as far as known. */
+  readonly total: number;
+  /**
+   * Segments let go of once read (the next one asked for): the rows are then copied out of them, else
+   * read where they are.
+   */
+  readonly passing: boolean;
+  /** The next segment, null past the last; throws when the bytes cannot be had. */
+  next(): Uint8Array | null;
+  /** Makes the next segment ready, with `pause` awaited between steps of the work; false when it answers false. */
+  ahead?(pause: ReadPause): Promise<boolean>;
+}
+
+/** Segments already at hand, read in place. */
+function segmentsAtHand(data: Uint8Array | ReadonlyArray<Uint8Array>): ReadSegments {
+  const segments = data instanceof Uint8Array ? [data] : data;
+  let at = 0;
+  return {
+    total: segments.reduce((n, segment) => n + segment.length, 0),
+    passing: false,
+    next: () => segments[at++] ?? null,
+  };
+}
+
+/** What the reading is given: the bytes, whole or in segments, or segments handed over as they come. */
+type ReadData = Uint8Array | ReadonlyArray<Uint8Array> | ReadSegments;
+
+function segmentsOf(data: ReadData): ReadSegments {
+  return data instanceof Uint8Array || Array.isArray(data) ? segmentsAtHand(data) : (data as ReadSegments);
 }
 
 /** Any reason the bytes are not a well-formed backup of the usual shape. */
@@ -60,18 +98,16 @@ type Slices<T> = Generator<void, T, void>;
 
 /**
  * Reads a backup from its UTF-8 bytes, whole or in segments split only between two tokens (as
- * `gunzipSegments` gives them), without making them one text: the header members are parsed one
- * by one, the rows of "tables" are checked one at a time, hashed as the writer writes them and kept as
- * their places in the bytes (`BackupRows`). Answers null for anything but a well-formed JSON object
+ * `gunzipSegments` gives them), given at once or as they come, without making them one text: the
+ * header members are parsed one by one, the rows of "tables" are checked one at a time, hashed as the
+ * writer writes them and kept as their places in the bytes (`BackupRows`), or in copies of them where
+ * the segments pass. Answers null for anything but a well-formed JSON object
  * whose "tables" (if any) is an object of objects of texts, with no repeated name: the whole text must
  * then be read to tell what is wrong with it. What it answers is what parsing the whole text gives.
  */
-export function readBackupDocument(
-  data: Uint8Array | ReadonlyArray<Uint8Array>,
-  onProgress?: ReadProgress,
-): ReadBackupDocument | null {
+export function readBackupDocument(data: ReadData, onProgress?: ReadProgress): ReadBackupDocument | null {
   try {
-    const slices = new Reader(data, onProgress).document();
+    const slices = new Reader(segmentsOf(data), onProgress).document();
     for (;;) {
       const slice = slices.next();
       if (slice.done) return slice.value;
@@ -83,15 +119,26 @@ export function readBackupDocument(
 }
 
 /**
- * `readBackupDocument` with `pause` awaited between slices of rows; raises `ReadCancelled` when it
- * answers false, and then lets go of what was read.
+ * `readBackupDocument` with `pause` awaited between slices of rows, and between the steps that make
+ * each segment ready when the segments come as they are made; raises `ReadCancelled` when it answers
+ * false, and then lets go of what was read.
  */
 export async function readBackupDocumentSliced(
-  data: Uint8Array | ReadonlyArray<Uint8Array>,
+  data: ReadData,
   onProgress: ReadProgress | undefined,
   pause: ReadPause,
 ): Promise<ReadBackupDocument | null> {
-  const slices = new Reader(data, onProgress).document();
+  const segments = segmentsOf(data);
+  const ahead = async () => {
+    if (segments.ahead !== undefined && !(await segments.ahead(pause))) throw new ReadCancelled();
+  };
+  await ahead();
+  let slices: Slices<ReadBackupDocument>;
+  try {
+    slices = new Reader(segments, onProgress).document();
+  } catch {
+    return null;
+  }
   for (;;) {
     let slice: IteratorResult<void, ReadBackupDocument>;
     try {
@@ -102,13 +149,55 @@ export async function readBackupDocumentSliced(
     if (slice.done) return slice.value;
     // What was read goes with the reading.
     if (!(await pause())) throw new ReadCancelled();
+    await ahead();
+  }
+}
+
+/** Copied rows are kept in arrays of about this size. */
+const keptBlockBytes = 1 << 20;
+
+/** Bytes copied one after the other into arrays of about `keptBlockBytes`, little of them left free. */
+class KeptBytes {
+  readonly blocks: Uint8Array[] = [];
+  private _used = 0;
+
+  /** Copies the bytes into the last block (`blocks.length - 1`); answers where they start there. */
+  add(bytes: Uint8Array): number {
+    const last = this.blocks.length - 1;
+    if (last < 0 || this._used + bytes.length > this.blocks[last].length) {
+      // Left as it is unless much of it is free: a copy of every block would be as much again.
+      if (last >= 0 && this.blocks[last].length - this._used > keptBlockBytes / 8) this._trim();
+      this.blocks.push(new Uint8Array(Math.max(keptBlockBytes, bytes.length)));
+      this._used = 0;
+    }
+    const at = this._used;
+    this.blocks[this.blocks.length - 1].set(bytes, at);
+    this._used += bytes.length;
+    return at;
+  }
+
+  /** The blocks, the last cut to what it holds. */
+  end(): Uint8Array[] {
+    this._trim();
+    return this.blocks;
+  }
+
+  private _trim(): void {
+    const last = this.blocks.length - 1;
+    if (last >= 0 && this._used < this.blocks[last].length) {
+      this.blocks[last] = this.blocks[last].slice(0, this._used);
+    }
   }
 }
 
 class Reader {
-  private readonly _segments: ReadonlyArray<Uint8Array>;
+  /** The segments read so far, when the rows are read in place; else none. */
+  private readonly _held: Uint8Array[] = [];
+  /** The rows copied out of segments that pass. */
+  private readonly _kept: KeptBytes | null;
   private _segment = 0;
   private _data: Uint8Array;
+  private _ended = false;
   /** Where the segment read starts in the whole, and the length of the whole. */
   private _base = 0;
   private readonly _total: number;
@@ -120,12 +209,12 @@ class Reader {
   private _sliceEnd = rowsPerSlice;
 
   constructor(
-    data: Uint8Array | ReadonlyArray<Uint8Array>,
+    private readonly _segments: ReadSegments,
     private readonly _onProgress: ReadProgress | undefined,
   ) {
-    this._segments = data instanceof Uint8Array ? [data] : data;
-    this._data = this._segments[0] ?? new Uint8Array(0);
-    this._total = this._segments.reduce((n, segment) => n + segment.length, 0);
+    this._kept = _segments.passing ? new KeptBytes() : null;
+    this._total = _segments.total;
+    this._data = this._nextSegment() ?? new Uint8Array(0);
     const d = this._data;
     // A byte order mark is dropped, as decoding the whole file does.
     if (d[0] === 0xef && d[1] === 0xbb && d[2] === 0xbf) this._pos = 3;
@@ -145,18 +234,28 @@ class Reader {
       return this._tables(tables);
     });
     this._space();
-    if (this._pos !== this._data.length || this._segment !== this._segments.length - 1) throw new NotUsual();
+    if (this._pos !== this._data.length || !this._ended) throw new NotUsual();
     if (!tablesRead) {
       this._byte(openBrace);
       this._byte(closeBrace);
     }
     this._flush();
-    return { doc, tables, checksum: bytesToHex(this._hash.digest()) };
+    const bytes = this._kept?.end() ?? this._held;
+    return { doc, tables, checksum: bytesToHex(this._hash.digest()), bytes };
+  }
+
+  /** The next segment, held when the rows are read in place; null past the last. */
+  private _nextSegment(): Uint8Array | null {
+    if (this._ended) return null;
+    const next = this._segments.next();
+    if (next === null) this._ended = true;
+    else if (this._kept === null) this._held.push(next);
+    return next;
   }
 
   private *_tables(tables: Map<string, ReadonlyMap<string, string>>): Slices<void> {
     yield* this._object(tables, true, (table) => {
-      const rows = new BackupRows(this._segments);
+      const rows = new BackupRows(this._kept?.blocks ?? this._held);
       tables.set(table, rows);
       return this._rows(rows);
     });
@@ -179,12 +278,22 @@ class Reader {
         end = this._stringEnd();
         this._hashString(start, end, this._text(start, end));
       }
-      rows.add(this._segment, idStart, idEnd, start, end);
+      this._keep(rows, idStart, idEnd, start, end);
       if (++this._rowsRead % rowsPerReport === 0) this._onProgress?.(this._base + this._pos, this._total);
       return undefined;
     });
     // Indexed in slices of its own: a table of a large shop holds many slices of rows.
     if (!(yield* rows.done(rowsPerSlice * 4))) throw new NotUsual();
+  }
+
+  /** Adds the row whose id's and text's quotes are at these places of the segment read. */
+  private _keep(rows: BackupRows, idStart: number, idEnd: number, start: number, end: number): void {
+    if (this._kept === null) {
+      rows.add(this._segment, idStart, idEnd, start, end);
+      return;
+    }
+    const at = this._kept.add(this._data.subarray(idStart, end + 1)) - idStart;
+    rows.add(this._kept.blocks.length - 1, idStart + at, idEnd + at, start + at, end + at);
   }
 
   /**
@@ -312,9 +421,12 @@ class Reader {
         if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
         this._pos++;
       }
-      if (this._segment + 1 >= this._segments.length) return;
-      this._base += data.length;
-      this._data = this._segments[++this._segment];
+      const base = this._base + data.length;
+      const next = this._nextSegment();
+      if (next === null) return;
+      this._base = base;
+      this._data = next;
+      this._segment++;
       this._pos = 0;
     }
   }

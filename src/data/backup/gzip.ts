@@ -97,8 +97,13 @@ const stepBytes = 64 * 1024;
 /** Where the header is looked for: the first bytes of a member, however it is split. */
 const headBytes = 1 << 20;
 
-/** One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when unbounded). */
-class GunzipRun {
+/**
+ * One gzip member inflated a step at a time, into segments (one, of the size its trailer states, when
+ * unbounded): `take` hands over those made so far, `result` the rest once every step is done. Segments
+ * that `pass` are handed back with `reuse` once read, and their room filled again: they are then views
+ * of rooms somewhat larger than they are.
+ */
+export class GunzipRun {
   private readonly _parts: ReadonlyArray<Uint8Array>;
   private readonly _crc: number;
   private readonly _size: number;
@@ -113,7 +118,7 @@ class GunzipRun {
   private _part = 0;
   private _partStart = 0;
 
-  constructor(data: GzipBytes, maxBytes: number, segmentBytes: number) {
+  constructor(data: GzipBytes, maxBytes: number, segmentBytes: number, pass = false) {
     const parts = data instanceof Uint8Array ? [data] : data;
     this._parts = parts;
     let total = 0;
@@ -127,7 +132,7 @@ class GunzipRun {
     this._size = size;
     const limit = Math.min(maxBytes, Math.max(ratioFloorBytes, total * maxRatio));
     // Past the limit there is nothing to keep, only how far the data goes.
-    const out = size <= limit ? new SegmentedBytes(size, segmentBytes) : null;
+    const out = size <= limit ? new SegmentedBytes(size, segmentBytes, pass) : null;
     this._out = out;
     this._inflater = new Inflate((chunk) => {
       if (this._written + chunk.length > Math.min(size, limit)) {
@@ -136,9 +141,26 @@ class GunzipRun {
       out?.add(chunk);
       this._written += chunk.length;
       this._runningCrc = crc32Update(this._runningCrc, chunk);
+      // A copy of its own, made for this call: it is garbage once copied.
+      letGo(chunk);
     });
     this._at = start;
     this._end = end;
+  }
+
+  /** The length the trailer states. */
+  get size(): number {
+    return this._size;
+  }
+
+  /** The segments made since the last call, in order: they are no longer the run's. */
+  take(): Uint8Array[] {
+    return this._out?.take() ?? [];
+  }
+
+  /** A segment taken and read, that passes: its room is filled again. */
+  reuse(segment: Uint8Array): void {
+    this._out?.reuse(segment);
   }
 
   /** Inflates the next step; answers whether there is more. */
@@ -156,7 +178,10 @@ class GunzipRun {
     return this._at < this._end;
   }
 
-  /** The inflated segments, once every step is done; throws when they are not what the trailer states. */
+  /**
+   * The inflated segments not taken, once every step is done; throws when they are not what the
+   * trailer states.
+   */
   result(): Uint8Array[] {
     this._inflater.push(new Uint8Array(0), true);
     if (this._out === null || this._written !== this._size) throw new Error('gzip: length mismatch');
@@ -203,11 +228,14 @@ class SegmentedBytes {
   private _length = 0;
   /** The next quote to look at in the current segment. */
   private _scanAt: number;
+  /** Rooms of segments read, when they pass. */
+  private readonly _spare: ArrayBuffer[] = [];
 
-  /** `left` bytes are to come, in all. */
+  /** `left` bytes are to come, in all; segments that `pass` are views of their rooms. */
   constructor(
     private _left: number,
     private readonly _target: number,
+    private readonly _pass = false,
   ) {
     this._current = room(Math.min(_left, this._capacity(0)));
     this._scanAt = this._firstLook();
@@ -218,6 +246,7 @@ class SegmentedBytes {
       const wanted = Math.max(this._length + chunk.length, this._current.length * 2);
       const grown = room(Math.min(this._length + this._left, wanted));
       grown.set(this._current.subarray(0, this._length));
+      letGo(this._current);
       this._current = grown;
     }
     this._current.set(chunk, this._length);
@@ -226,10 +255,30 @@ class SegmentedBytes {
     if (this._target !== Number.POSITIVE_INFINITY) while (this._cut());
   }
 
+  /** The segments ended so far, handed over. */
+  take(): Uint8Array[] {
+    return this._segments.splice(0);
+  }
+
+  reuse(segment: Uint8Array): void {
+    if (segment.byteOffset === 0 && segment.buffer instanceof ArrayBuffer) this._spare.push(segment.buffer);
+  }
+
   end(): Uint8Array[] {
     const last = this._current;
-    this._segments.push(this._length === last.length ? last : last.slice(0, this._length));
+    if (this._length === last.length) this._segments.push(last);
+    else if (this._pass) this._segments.push(last.subarray(0, this._length));
+    else {
+      this._segments.push(last.slice(0, this._length));
+      letGo(last);
+    }
     return this._segments;
+  }
+
+  /** A room of `size` bytes, in one of a segment read where there is one large enough. */
+  private _room(size: number): Uint8Array {
+    const spare = this._spare.pop();
+    return spare !== undefined && spare.byteLength >= size ? new Uint8Array(spare, 0, size) : room(size);
   }
 
   /** Room for a segment that starts with `held` bytes. */
@@ -254,13 +303,14 @@ class SegmentedBytes {
       // The two bytes after it may come with the next chunk.
       if (q < 0 || q + 2 >= bytes.length) break;
       if (bytes[q + 1] === commaByte && bytes[q + 2] === quoteByte && closesString(bytes, q)) {
-        // A copy of its own length: the room gathered past it is let go of.
-        this._segments.push(bytes.slice(0, q + 1));
+        // A copy of its own length, the room gathered past it let go of, unless the segment passes.
+        this._segments.push(this._pass ? bytes.subarray(0, q + 1) : bytes.slice(0, q + 1));
         const rest = bytes.subarray(q + 1);
-        const next = room(Math.min(rest.length + this._left, this._capacity(rest.length)));
+        const next = this._room(Math.min(rest.length + this._left, this._capacity(rest.length)));
         next.set(rest);
-        this._current = next;
         this._length = rest.length;
+        if (!this._pass) letGo(this._current);
+        this._current = next;
         this._scanAt = this._firstLook();
         return true;
       }
@@ -338,3 +388,15 @@ function crc32Update(running: number, data: Uint8Array): number {
   for (let i = 0; i < data.length; i++) crc = table[(crc ^ data[i]) & 0xff] ^ (crc >>> 8);
   return crc;
 }
+
+/**
+ * Frees the bytes' memory now rather than at a later full collection, where the runtime can: detached,
+ * every view of their buffer reads as empty.
+ */
+export function letGo(bytes: Uint8Array): void {
+  const buffer = bytes.buffer as ArrayBuffer & { transfer?: (length: number) => ArrayBuffer };
+  if (buffer.transfer !== undefined) buffer.transfer(0);
+  else (globalThis as { structuredClone?: Clone }).structuredClone?.(buffer, { transfer: [buffer] });
+}
+
+type Clone = (value: unknown, options: { transfer: ArrayBuffer[] }) => unknown;
