@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { memo, useDeferredValue, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { journalCollections } from '../../data/books/journal_book';
@@ -350,8 +350,11 @@ function DesktopDashboard(props: { readonly width: number }) {
   );
   const expiring = food ? [] : expiringProducts(store);
   // The figures and actions first; the chart and latest invoices, then the cards below them, each a
-  // painted frame later, so that no one task lays out the whole page.
-  const stage = usePaintedStages(2);
+  // painted frame later, so that no one task lays out the whole page. Hidden with its tab, the page lets
+  // go of those parts and draws them so again when shown: showing it lays out only its top at once.
+  const [hidings, noteHidden] = useState(0);
+  useLayoutEffect(() => () => noteHidden((n) => n + 1), []);
+  const stage = usePaintedStages(2, true, hidings);
   return (
     <Box
       data-testid="desktop-dashboard"
