@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Activity, act, useState } from 'react';
+import { Activity, act, type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bestSellers } from '../../data/dashboard/dashboard_figures';
 import { Customer } from '../../data/parties/customer';
@@ -111,6 +111,18 @@ function DashboardTab() {
   );
 }
 
+/** The view opened at the clock of the fixture on a page wide enough for the desktop dashboard, in English. */
+async function openWide(view: ReactNode) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  vi.stubGlobal('ResizeObserver', WidePageObserver);
+  const paint = stubFrames();
+  setInterfaceLanguage('en');
+  mounted = mountScreen(busyShop(), view);
+  await settle(() => inBody('home-actions'));
+  return paint;
+}
+
 const inStages = [
   { actions: true, chart: false, cards: false },
   { actions: true, chart: true, cards: false },
@@ -119,24 +131,12 @@ const inStages = [
 
 describe('The desktop dashboard', () => {
   it('draws the figures and actions first, then the chart and latest invoices, then the cards below, each after a painted frame', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    vi.stubGlobal('ResizeObserver', WidePageObserver);
-    const paint = stubFrames();
-    setInterfaceLanguage('en');
-    mounted = mountScreen(busyShop(), <DashboardScreen />);
-    await settle(() => inBody('home-actions'));
+    const paint = await openWide(<DashboardScreen />);
     expect(await framesUntilCards(paint)).toEqual(inStages);
   });
 
   it('shown again after its tab was hidden, draws its parts in the same painted frames, not all at once', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    vi.stubGlobal('ResizeObserver', WidePageObserver);
-    const paint = stubFrames();
-    setInterfaceLanguage('en');
-    mounted = mountScreen(busyShop(), <DashboardTab />);
-    await settle(() => inBody('home-actions'));
+    const paint = await openWide(<DashboardTab />);
     await framesUntilCards(paint);
     expect(drawn().cards).toBe(true);
     act(() => showTab(false));
