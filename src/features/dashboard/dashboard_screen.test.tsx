@@ -139,9 +139,12 @@ describe('The desktop dashboard', () => {
     const paint = await openWide(<DashboardTab />);
     await framesUntilCards(paint);
     expect(drawn().cards).toBe(true);
+    const workedOut = vi.mocked(bestSellers).mock.calls.length;
     act(() => showTab(false));
     await settle();
     act(() => showTab(true));
     expect(await framesUntilCards(paint)).toEqual(inStages);
+    // The best sellers drawn again are the ones kept: their sales did not change.
+    expect(vi.mocked(bestSellers).mock.calls.length).toBe(workedOut);
   });
 });
