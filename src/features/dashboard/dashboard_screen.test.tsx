@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { Activity, act, type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bestSellers } from '../../data/dashboard/dashboard_figures';
 import { Customer } from '../../data/parties/customer';
@@ -64,45 +64,87 @@ describe("The dashboard's best sellers", () => {
   });
 });
 
-describe('The desktop dashboard on its first open', () => {
+/** Frames come when the test paints one: `paint` runs the frame callbacks due and the tasks they queue. */
+function stubFrames() {
+  const frames = new Map<number, FrameRequestCallback>();
+  let lastFrame = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    frames.set(++lastFrame, callback);
+    return lastFrame;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
+  return () =>
+    act(async () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(performance.now());
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+}
+
+const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`) !== null;
+const drawn = () => ({
+  actions: inBody('home-actions'),
+  chart: inBody('sales-chart-card') && inBody('latest-invoices-panel'),
+  cards: inBody('quick-stats-panel') && inBody('top-products-panel'),
+});
+
+/** What shows after each painted frame, from now until the cards below are drawn. */
+async function framesUntilCards(paint: () => Promise<void>) {
+  const seen = [drawn()];
+  for (let frame = 0; frame < 10 && !drawn().cards; frame++) {
+    await paint();
+    seen.push(drawn());
+  }
+  return seen;
+}
+
+/** The dashboard in a tab of the shell, shown or hidden with `showTab`. */
+let showTab: (shown: boolean) => void = () => {};
+function DashboardTab() {
+  const [shown, setShown] = useState(true);
+  showTab = setShown;
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <DashboardScreen />
+    </Activity>
+  );
+}
+
+/** The view opened at the clock of the fixture on a page wide enough for the desktop dashboard, in English. */
+async function openWide(view: ReactNode) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+  vi.stubGlobal('ResizeObserver', WidePageObserver);
+  const paint = stubFrames();
+  setInterfaceLanguage('en');
+  mounted = mountScreen(busyShop(), view);
+  await settle(() => inBody('home-actions'));
+  return paint;
+}
+
+const inStages = [
+  { actions: true, chart: false, cards: false },
+  { actions: true, chart: true, cards: false },
+  { actions: true, chart: true, cards: true },
+];
+
+describe('The desktop dashboard', () => {
   it('draws the figures and actions first, then the chart and latest invoices, then the cards below, each after a painted frame', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
-    vi.stubGlobal('ResizeObserver', WidePageObserver);
-    // Frames come when the test paints one.
-    const frames = new Map<number, FrameRequestCallback>();
-    let lastFrame = 0;
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-      frames.set(++lastFrame, callback);
-      return lastFrame;
-    });
-    vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
-    const paint = () =>
-      act(async () => {
-        const due = [...frames.values()];
-        frames.clear();
-        for (const callback of due) callback(performance.now());
-        await new Promise<void>((resolve) => setTimeout(resolve, 0));
-      });
-    setInterfaceLanguage('en');
-    mounted = mountScreen(busyShop(), <DashboardScreen />);
-    const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`) !== null;
-    const drawn = () => ({
-      actions: inBody('home-actions'),
-      chart: inBody('sales-chart-card') && inBody('latest-invoices-panel'),
-      cards: inBody('quick-stats-panel') && inBody('top-products-panel'),
-    });
-    for (let task = 0; task < 2000 && !inBody('home-actions'); task++)
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-    const seen = [drawn()];
-    for (let frame = 0; frame < 10 && !drawn().cards; frame++) {
-      await paint();
-      seen.push(drawn());
-    }
-    expect(seen).toEqual([
-      { actions: true, chart: false, cards: false },
-      { actions: true, chart: true, cards: false },
-      { actions: true, chart: true, cards: true },
-    ]);
+    const paint = await openWide(<DashboardScreen />);
+    expect(await framesUntilCards(paint)).toEqual(inStages);
+  });
+
+  it('shown again after its tab was hidden, draws its parts in the same painted frames, not all at once', async () => {
+    const paint = await openWide(<DashboardTab />);
+    await framesUntilCards(paint);
+    expect(drawn().cards).toBe(true);
+    const workedOut = vi.mocked(bestSellers).mock.calls.length;
+    act(() => showTab(false));
+    await settle();
+    act(() => showTab(true));
+    expect(await framesUntilCards(paint)).toEqual(inStages);
+    // The best sellers drawn again are the ones kept: their sales did not change.
+    expect(vi.mocked(bestSellers).mock.calls.length).toBe(workedOut);
   });
 });

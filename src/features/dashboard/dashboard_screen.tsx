@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
-import { memo, useDeferredValue, useRef, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { Icons } from '../../core/icons/icon_data';
 import { Money } from '../../core/money/money';
 import { journalCollections } from '../../data/books/journal_book';
@@ -350,8 +350,11 @@ function DesktopDashboard(props: { readonly width: number }) {
   );
   const expiring = food ? [] : expiringProducts(store);
   // The figures and actions first; the chart and latest invoices, then the cards below them, each a
-  // painted frame later, so that no one task lays out the whole page.
-  const stage = usePaintedStages(2);
+  // painted frame later, so that no one task lays out the whole page. Hidden with its tab, the page lets
+  // go of those parts and draws them so again when shown: showing it lays out only its top at once.
+  const [hidings, noteHidden] = useState(0);
+  useLayoutEffect(() => () => noteHidden((n) => n + 1), []);
+  const stage = usePaintedStages(2, true, hidings);
   return (
     <Box
       data-testid="desktop-dashboard"
@@ -468,14 +471,22 @@ function bestSellerInputs(s: DemoStore): ReadonlyArray<unknown> {
   return [s.sales, s.returns, s.products, s.staff, s.currentUser, s.locations, localDayText(new Date())];
 }
 
+/**
+ * The best sellers last worked out in each store, with what they read: kept while the card is let go of
+ * and drawn again, as each showing of the dashboard does.
+ */
+const keptTopProducts = new WeakMap<DemoStore, { key: ReadonlyArray<unknown>; rows: TopProduct[] }>();
+
 function TopProductsCard(props: { readonly height: number; readonly onSeeAll: () => void }) {
   const { store } = useAppScope();
   // Each drawing of the dashboard, shown or hidden, would otherwise read a month of a large shop's sums.
-  const kept = useRef<{ key: ReadonlyArray<unknown>; rows: TopProduct[] } | null>(null);
   const key = changeKeyOf(store, bestSellerInputs);
-  if (kept.current === null || !sameSelection(kept.current.key, key))
-    kept.current = { key, rows: bestSellers(store) };
-  const rows = kept.current.rows;
+  let kept = keptTopProducts.get(store);
+  if (kept === undefined || !sameSelection(kept.key, key)) {
+    kept = { key, rows: bestSellers(store) };
+    keptTopProducts.set(store, kept);
+  }
+  const rows = kept.rows;
   const figures = useKeptFigures({
     rows,
     products: rows.map((r) => store.products.get(r.productId) ?? null),
