@@ -48,4 +48,33 @@ describe('ReportsHubScreen on its first open', () => {
     ]);
     expect(inBody('reports-hub-methods')).not.toBeNull();
   });
+
+  it('draws its heading and the period choice in the render that learns its width, measuring neither of them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    // Sizes are reported only when the test says so, to the observers watching then.
+    const watching: Array<() => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(el: Element) {
+          const entry = { target: el, contentRect: { width: 800, height: 600 } } as ResizeObserverEntry;
+          watching.push(() => this.callback([entry], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    setInterfaceLanguage('en');
+    mounted = mountScreen(busyShop(), <ReportsHubScreen />);
+    expect(watching).toHaveLength(1);
+    act(() => {
+      for (const report of watching.splice(0)) report();
+    });
+    // The segmented period is drawn for the hub's width, and nothing more waits for a size of its own.
+    expect(inBody('report-period-1')?.classList.contains('MuiToggleButton-root')).toBe(true);
+    expect(document.body.querySelector('h1')?.textContent).toBe('Reports');
+    expect(watching).toHaveLength(0);
+  });
 });

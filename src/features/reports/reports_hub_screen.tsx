@@ -282,7 +282,7 @@ export function ReportsHubScreen() {
               }
             />
             <Box sx={{ mt: '12px' }}>
-              <ReportPeriodSelector days={days} onChange={setDays} />
+              <ReportPeriodSelector days={days} onChange={setDays} width={width} />
             </Box>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '12px' }}>
               {(stage >= 1 ? headline : []).map(([label, value, color, icon, key, money], i) => (
