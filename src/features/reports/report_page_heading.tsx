@@ -27,15 +27,7 @@ export function ReportPageHeading(props: {
         <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, [wide]: { flex: 1 } }}>
           {props.title}
         </Typography>
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            columnGap: '8px',
-            rowGap: '4px',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', justifyContent: 'center' }}>
           {props.actions}
         </Box>
       </Box>
