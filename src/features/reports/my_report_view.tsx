@@ -66,7 +66,7 @@ export function MyReportView(props: { readonly width: number }) {
         {tr('حركتك أنت فقط: ', 'Only your own activity: ')}
         {name} · {count(a.invoiceCount, countedNouns.invoice)}
       </Typography>
-      <ReportPeriodSelector days={days} onChange={setDays} />
+      <ReportPeriodSelector days={days} onChange={setDays} width={props.width} />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '12px' }}>
         {tiles.map(([label, value, color, icon, key]) => (
           <Card

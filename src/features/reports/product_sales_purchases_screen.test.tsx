@@ -10,6 +10,7 @@ import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { drawnInFrames } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { setFieldValue } from '../test_support/set_field_value';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
@@ -93,12 +94,13 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
     stop();
     show(store);
     expect(inBody('product-report-working')).toBeNull();
+    const shown = await figuresShown();
     const { totals } = productFiguresFromInvoices(store, range, { arabic: false });
     expect(totals.sales).toBeGreaterThan(0);
-    expect(inBody('product-report-sales-value')?.textContent?.replace(/\D/g, '')).toBe(String(totals.sales));
+    expect(shown.replace(/\D/g, '')).toBe(String(totals.sales));
   });
 
-  it('draws the tiles first, the filters after a painted frame and the list after the next', async () => {
+  it("draws the page's frame first, then the tiles, the filters and the list, each after a painted frame", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const store = largeCatalogue();
@@ -107,22 +109,18 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
     stop();
     show(store);
     const drawn = () => ({
+      frame: inBody('product-period-thisMonth') !== null,
       tiles: inBody('product-report-sales-value') !== null,
       filters: inBody('product-report-search') !== null,
       rows: inBody('product-report-list') !== null,
     });
-    expect(drawn()).toEqual({ tiles: true, filters: false, rows: false });
-    const seen = [drawn()];
-    for (let frame = 0; frame < 100 && !drawn().rows; frame++) {
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-      const now = drawn();
-      if (now.filters !== seen[seen.length - 1]?.filters || now.rows) seen.push(now);
-    }
-    expect(seen).toEqual([
-      { tiles: true, filters: false, rows: false },
-      { tiles: true, filters: true, rows: false },
-      { tiles: true, filters: true, rows: true },
+    expect(await drawnInFrames(drawn, (shown) => shown.rows)).toEqual([
+      { frame: true, tiles: false, filters: false, rows: false },
+      { frame: true, tiles: true, filters: false, rows: false },
+      { frame: true, tiles: true, filters: true, rows: false },
+      { frame: true, tiles: true, filters: true, rows: true },
     ]);
+    expect(inBody('product-report-working')).toBeNull();
   });
 });
 

@@ -98,10 +98,10 @@ export function ProductSalesPurchasesScreen() {
     const list = figures?.list;
     return list === undefined || list.ordered ? undefined : afterNextPaint(() => list.order());
   }, [figures]);
-  // The tiles come with the page's frame, the view's switch and the list's filters in the next frame and
-  // its rows in the one after: on the first open after a start, no one task builds, styles and lays out
-  // the whole page.
-  const stage = usePaintedStages(2, figures !== null);
+  // The page's frame comes with the press that opens it, which lays out the page it leaves; the tiles
+  // come in the next frame, the view's switch and the list's filters in the one after and its rows last:
+  // on the first open after a start, no one task builds, styles and lays out the whole page.
+  const stage = usePaintedStages(3, figures !== null);
   const selected = selectedId === null ? null : (store.products.get(selectedId) ?? null);
   // The figures of the range the picker holds are built while the person looks at it.
   const ahead = useRef<(() => void) | null>(null);
@@ -192,8 +192,8 @@ export function ProductSalesPurchasesScreen() {
               </Typography>
             ) : (
               <>
-                <ProductReportTiles totals={figures.totals} />
-                {stage >= 1 && (
+                {stage >= 1 && <ProductReportTiles totals={figures.totals} />}
+                {stage >= 2 && (
                   <ToggleButtonGroup
                     exclusive
                     fullWidth
@@ -214,7 +214,7 @@ export function ProductSalesPurchasesScreen() {
                 )}
                 {viewMode === 'byProduct' ? (
                   <>
-                    {stage >= 1 && (
+                    {stage >= 2 && (
                       <ProductReportFilters
                         search={search}
                         onSearch={setSearch}
@@ -224,10 +224,10 @@ export function ProductSalesPurchasesScreen() {
                         onSort={setSortBy}
                       />
                     )}
-                    {stage >= 2 && <ProductReportRows list={figures.list} onDrill={drill} />}
+                    {stage >= 3 && <ProductReportRows list={figures.list} onDrill={drill} />}
                   </>
                 ) : (
-                  stage >= 2 && <ProductTrendRows days={figures.days} />
+                  stage >= 3 && <ProductTrendRows days={figures.days} />
                 )}
               </>
             )}

@@ -1,33 +1,35 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useElementSize } from '../widgets/use_element_size';
 
-/** A large page title with its actions beside it, or under it when the page is narrow. */
+/** Below this width the actions go under the title. */
+const wide = '@container (min-width: 540px)';
+
+/**
+ * A large page title with its actions beside it, or under it when the page is narrow. The heading's own
+ * width picks which by a container query, so it is drawn once, not again once measured.
+ */
 export function ReportPageHeading(props: {
   readonly title: string;
   readonly actions: ReactNode;
   readonly testId?: string;
 }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const narrow = (size?.width ?? 0) < 540;
   return (
-    <Box
-      ref={ref}
-      data-testid={props.testId}
-      sx={{
-        display: 'flex',
-        flexDirection: narrow ? 'column' : 'row',
-        alignItems: narrow ? 'flex-start' : 'center',
-        gap: narrow ? '8px' : '16px',
-      }}
-    >
-      <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, flex: narrow ? undefined : 1 }}>
-        {props.title}
-      </Typography>
+    <Box data-testid={props.testId} sx={{ containerType: 'inline-size' }}>
       <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px', justifyContent: 'center' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: '8px',
+          [wide]: { flexDirection: 'row', alignItems: 'center', gap: '16px' },
+        }}
       >
-        {props.actions}
+        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, [wide]: { flex: 1 } }}>
+          {props.title}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px 8px', justifyContent: 'center' }}>
+          {props.actions}
+        </Box>
       </Box>
     </Box>
   );

@@ -11,17 +11,20 @@ const choices = () =>
 
 /**
  * Today, 7 days or 30 days: chips on a narrow line, else a segmented button across the width; nothing
- * until the line is measured, so that one of the two is drawn, not both in turn.
+ * until the line is measured, so that one of the two is drawn, not both in turn. A page that knows the
+ * line's `width` hands it over, and the choice is drawn at once.
  */
 export function ReportPeriodSelector(props: {
   readonly days: number;
   readonly onChange: (days: number) => void;
+  readonly width?: number;
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
-  const narrow = (size?.width ?? 0) < 305;
+  const width = props.width ?? size?.width;
+  const narrow = (width ?? 0) < 305;
   return (
-    <Box ref={ref} data-testid="report-period">
-      {size === null ? null : narrow ? (
+    <Box ref={props.width === undefined ? ref : undefined} data-testid="report-period">
+      {width === undefined ? null : narrow ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', rowGap: '4px' }}>
           {choices().map(([days, label]) => (
             <Chip

@@ -24,14 +24,14 @@ afterEach(() => {
 });
 
 describe('ReportsHubScreen on its first open', () => {
-  it('draws its heading once its width is known, then the headline figures, the money in and the grid, each after a painted frame', async () => {
+  it('draws nothing in the frame that learns its width, then the heading, the headline figures, the money in and the grid, each after a painted frame', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     vi.stubGlobal('ResizeObserver', PageSizedObserver);
     setInterfaceLanguage('en');
     mounted = mountScreen(busyShop(), <ReportsHubScreen />);
     const drawn = () => ({
-      heading: inBody('report-period') !== null,
+      heading: document.body.querySelector('h1') !== null && inBody('report-period-1') !== null,
       tiles: inBody('reports-hub-sales-value') !== null,
       moneyIn: inBody('reports-hub-money-in-list') !== null,
       grid: inBody('report-grid') !== null,
@@ -39,13 +39,55 @@ describe('ReportsHubScreen on its first open', () => {
     // Nothing is drawn at a width not known yet.
     expect(drawn()).toEqual({ heading: false, tiles: false, moneyIn: false, grid: false });
     await act(() => Promise.resolve());
+    expect(inBody('reports-hub')?.textContent).toBe('');
     const seen = await drawnInFrames(drawn, (shown) => shown.grid);
     expect(seen).toEqual([
+      { heading: false, tiles: false, moneyIn: false, grid: false },
       { heading: true, tiles: false, moneyIn: false, grid: false },
       { heading: true, tiles: true, moneyIn: false, grid: false },
       { heading: true, tiles: true, moneyIn: true, grid: false },
       { heading: true, tiles: true, moneyIn: true, grid: true },
     ]);
     expect(inBody('reports-hub-methods')).not.toBeNull();
+  });
+
+  it('draws its heading and the period choice for the width it learnt, measuring neither', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    // Sizes are reported only when the test says so, to the observers watching then.
+    const watching: Array<() => void> = [];
+    const watched: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: ResizeObserverCallback) {}
+        observe(el: Element) {
+          const entry = { target: el, contentRect: { width: 800, height: 600 } } as ResizeObserverEntry;
+          watched.push(el);
+          watching.push(() => this.callback([entry], this as unknown as ResizeObserver));
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    setInterfaceLanguage('en');
+    mounted = mountScreen(busyShop(), <ReportsHubScreen />);
+    expect(watching).toHaveLength(1);
+    act(() => {
+      for (const report of watching.splice(0)) report();
+    });
+    await drawnInFrames(
+      () => inBody('report-period-1') !== null,
+      (shown) => shown,
+    );
+    const heading = document.body.querySelector('h1');
+    expect(heading?.textContent).toBe('Reports');
+    // The segmented period is drawn for the hub's width; neither it nor the heading waits for a size.
+    const period = inBody('report-period');
+    expect(inBody('report-period-1')?.classList.contains('MuiToggleButton-root')).toBe(true);
+    const measured = watched.filter(
+      (el) => el.contains(heading) || period?.contains(el) || el.contains(period),
+    );
+    expect(measured).toEqual([watched[0]]);
   });
 });

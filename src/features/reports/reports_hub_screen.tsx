@@ -167,13 +167,14 @@ export function ReportsHubScreen() {
   };
   const [ref, size] = useElementSize<HTMLDivElement>();
   const width = size?.width ?? 0;
-  // Nothing is drawn before the width is known, then the heading and the period; the headline figures
-  // come after a painted frame, the money in and the banks after the next, the grid of reports and the
+  // Nothing is drawn in the frame that learns the width, which may share a task with the press that
+  // opened the hub and laid out the page it leaves; the heading and the period come after it, the headline
+  // figures after the next painted frame, then the money in and the banks, the grid of reports and the
   // methods last: no one task builds, styles and lays out the whole hub.
-  const stage = usePaintedStages(3, size !== null);
+  const stage = usePaintedStages(4, size !== null);
   const language = currentLanguage();
   // Worked out with the headline figures, not in the task that opens the hub.
-  const figuresDue = finance && stage >= 1;
+  const figuresDue = finance && stage >= 2;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key tells when what it reads changed.
   const { start, figures, received, ledger } = useMemo(() => {
     const now = new Date();
@@ -244,7 +245,7 @@ export function ReportsHubScreen() {
   return (
     <Box data-testid="reports-hub" sx={{ height: '100%', overflowY: 'auto', bgcolor: c.background }}>
       <Box ref={ref} sx={{ maxWidth: 1000, mx: 'auto', p: '16px', pb: '32px' }}>
-        {size === null ? null : !finance ? (
+        {stage < 1 ? null : !finance ? (
           <MyReportView width={width} />
         ) : (
           <>
@@ -282,10 +283,10 @@ export function ReportsHubScreen() {
               }
             />
             <Box sx={{ mt: '12px' }}>
-              <ReportPeriodSelector days={days} onChange={setDays} />
+              <ReportPeriodSelector days={days} onChange={setDays} width={width} />
             </Box>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: '12px' }}>
-              {(stage >= 1 ? headline : []).map(([label, value, color, icon, key, money], i) => (
+              {(stage >= 2 ? headline : []).map(([label, value, color, icon, key, money], i) => (
                 <ReportTile
                   key={key}
                   label={label}
@@ -309,8 +310,8 @@ export function ReportsHubScreen() {
                 />
               ))}
             </Box>
-            {stage >= 2 && <HubMoneyIn received={received} total={receivedTotal} />}
-            {stage >= 2 && ledger !== null ? (
+            {stage >= 3 && <HubMoneyIn received={received} total={receivedTotal} />}
+            {stage >= 3 && ledger !== null ? (
               <>
                 <SectionHeader title={tr('أرصدة البنوك في الدفاتر', 'Bank balances in the books')} />
                 <Card variant="outlined" sx={{ borderRadius: '16px' }}>
@@ -348,8 +349,8 @@ export function ReportsHubScreen() {
             ) : null}
           </>
         )}
-        {stage >= 3 && <ReportGrid width={width} />}
-        {figures !== null && stage >= 3 ? (
+        {stage >= 4 && <ReportGrid width={width} />}
+        {figures !== null && stage >= 4 ? (
           <>
             <SectionHeader title={tr('طرق الدفع في فواتير الفترة', "How the period's sales were paid")} />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }} data-testid="reports-hub-methods">
