@@ -4,7 +4,7 @@ import { warmCockpit } from '../../data/cockpit/cockpit_warm_up';
 import { busyShop } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { drawnInFrames } from '../test_support/drawn_in_frames';
+import { drawnInFrames, framesOnRequest } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { OwnerCockpitScreen } from './owner_cockpit_screen';
 
@@ -19,6 +19,7 @@ afterEach(() => {
   document.body.innerHTML = '';
   setInterfaceLanguage('ar');
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('OwnerCockpitScreen on its first open', () => {
@@ -29,6 +30,7 @@ describe('OwnerCockpitScreen on its first open', () => {
     const store = busyShop();
     // What the cockpit reads was built in idle time before.
     while (!warmCockpit(store, () => false, now));
+    const paint = framesOnRequest();
     mounted = mountScreen(store, <OwnerCockpitScreen />);
     const drawn = () => ({
       frame: inBody('cockpit-period-allTime') !== null,
@@ -36,7 +38,7 @@ describe('OwnerCockpitScreen on its first open', () => {
       cards: inBody('cockpit-kpi-sales-value') !== null,
       tabs: inBody('cockpit-tab-0') !== null,
     });
-    const seen = await drawnInFrames(drawn, (shown) => shown.tabs);
+    const seen = await drawnInFrames(paint, drawn, (shown) => shown.tabs);
     expect(seen).toEqual([
       { frame: true, picker: false, cards: false, tabs: false },
       { frame: true, picker: true, cards: true, tabs: false },

@@ -6,6 +6,7 @@ import { Customer } from '../../data/parties/customer';
 import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { framesOnRequest } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { pageSizedObserver } from '../test_support/page_sized_observer';
 import { DashboardScreen } from './dashboard_screen';
@@ -64,24 +65,6 @@ describe("The dashboard's best sellers", () => {
   });
 });
 
-/** Frames come when the test paints one: `paint` runs the frame callbacks due and the tasks they queue. */
-function stubFrames() {
-  const frames = new Map<number, FrameRequestCallback>();
-  let lastFrame = 0;
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
-    frames.set(++lastFrame, callback);
-    return lastFrame;
-  });
-  vi.stubGlobal('cancelAnimationFrame', (frame: number) => frames.delete(frame));
-  return () =>
-    act(async () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const callback of due) callback(performance.now());
-      await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    });
-}
-
 const inBody = (id: string) => document.body.querySelector(`[data-testid="${id}"]`) !== null;
 const drawn = () => ({
   actions: inBody('home-actions'),
@@ -116,7 +99,7 @@ async function openWide(view: ReactNode) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
   vi.stubGlobal('ResizeObserver', WidePageObserver);
-  const paint = stubFrames();
+  const paint = framesOnRequest();
   setInterfaceLanguage('en');
   mounted = mountScreen(busyShop(), view);
   await settle(() => inBody('home-actions'));

@@ -10,7 +10,7 @@ import { now } from '../../data/reports/reports_fixture';
 import { StaffUser } from '../../data/staff/staff_user';
 import type { DemoStore } from '../../data/store/demo_store';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { drawnInFrames } from '../test_support/drawn_in_frames';
+import { drawnInFrames, framesOnRequest } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { setFieldValue } from '../test_support/set_field_value';
 import { ProductSalesPurchasesScreen } from './product_sales_purchases_screen';
@@ -40,6 +40,7 @@ afterEach(() => {
   document.body.innerHTML = '';
   setInterfaceLanguage('ar');
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('ProductSalesPurchasesScreen for a user limited to one branch', () => {
@@ -107,6 +108,7 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
     const stop = warmProductSums(store);
     expect(await monthBuilt(store)).toBe(true);
     stop();
+    const paint = framesOnRequest();
     show(store);
     const drawn = () => ({
       frame: inBody('product-period-thisMonth') !== null,
@@ -114,7 +116,7 @@ describe('ProductSalesPurchasesScreen after the reports hub warmed it', () => {
       filters: inBody('product-report-search') !== null,
       rows: inBody('product-report-list') !== null,
     });
-    expect(await drawnInFrames(drawn, (shown) => shown.rows)).toEqual([
+    expect(await drawnInFrames(paint, drawn, (shown) => shown.rows)).toEqual([
       { frame: true, tiles: false, filters: false, rows: false },
       { frame: true, tiles: true, filters: false, rows: false },
       { frame: true, tiles: true, filters: true, rows: false },

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { busyShop } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
-import { drawnInFrames } from '../test_support/drawn_in_frames';
+import { drawnInFrames, framesOnRequest } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { PageSizedObserver } from '../test_support/page_sized_observer';
 import { ReportsHubScreen } from './reports_hub_screen';
@@ -28,6 +28,7 @@ describe('ReportsHubScreen on its first open', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     vi.stubGlobal('ResizeObserver', PageSizedObserver);
+    const paint = framesOnRequest();
     setInterfaceLanguage('en');
     mounted = mountScreen(busyShop(), <ReportsHubScreen />);
     const drawn = () => ({
@@ -40,7 +41,7 @@ describe('ReportsHubScreen on its first open', () => {
     expect(drawn()).toEqual({ heading: false, tiles: false, moneyIn: false, grid: false });
     await act(() => Promise.resolve());
     expect(inBody('reports-hub')?.textContent).toBe('');
-    const seen = await drawnInFrames(drawn, (shown) => shown.grid);
+    const seen = await drawnInFrames(paint, drawn, (shown) => shown.grid);
     expect(seen).toEqual([
       { heading: false, tiles: false, moneyIn: false, grid: false },
       { heading: true, tiles: false, moneyIn: false, grid: false },
@@ -70,6 +71,7 @@ describe('ReportsHubScreen on its first open', () => {
         disconnect() {}
       },
     );
+    const paint = framesOnRequest();
     setInterfaceLanguage('en');
     mounted = mountScreen(busyShop(), <ReportsHubScreen />);
     expect(watching).toHaveLength(1);
@@ -77,6 +79,7 @@ describe('ReportsHubScreen on its first open', () => {
       for (const report of watching.splice(0)) report();
     });
     await drawnInFrames(
+      paint,
       () => inBody('report-period-1') !== null,
       (shown) => shown,
     );
