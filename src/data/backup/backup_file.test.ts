@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { Inflate } from 'fflate';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { joinParts } from '../../core/bytes/join_parts';
 import { ArgumentError } from '../../core/errors';
 import { BackupError, BackupLocked } from '../backup_errors/backup_error';
@@ -864,6 +864,12 @@ describe('BackupFile written in chunks', () => {
           }
         },
       }));
+    // The gzip header holds the second it was written at: both are written at one.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(at);
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     for (const size of [1, 7, chunkChars, 1 << 20]) {
       const options = { at, tenant: 'T1' };
       const expected = await BackupFile.of(store, given, options).storedParts('', undefined, size);
