@@ -468,13 +468,8 @@ function letGoAll(bytes: GzipBytes): void {
   for (const part of bytes instanceof Uint8Array ? [bytes] : bytes) letGo(part);
 }
 
-/**
- * The file's bytes, unzipped into segments where it is gzip; the zipped ones let go of when they are
- * `own`.
- */
-function unzipped(given: GzipBytes, own: boolean, unpack: UnpackLimits): Uint8Array[] {
-  const bytes = wholeUnlessGzip(given, own);
-  if (bytes instanceof Uint8Array && !isGzip(bytes)) return [bytes];
+/** The gzip file's bytes unzipped into segments; the zipped ones let go of when they are `own`. */
+function unzipped(bytes: GzipBytes, own: boolean, unpack: UnpackLimits): Uint8Array[] {
   let data: Uint8Array[];
   try {
     data = gunzipToSegments(bytes, unpack.maxBytes, unpack.segmentBytes);
@@ -487,13 +482,11 @@ function unzipped(given: GzipBytes, own: boolean, unpack: UnpackLimits): Uint8Ar
 
 /** `unzipped` in slices, with `pause` awaited between them; null when it answers false. */
 async function unzippedSliced(
-  given: GzipBytes,
+  bytes: GzipBytes,
   own: boolean,
   pause: ReadPause,
   unpack: UnpackLimits,
 ): Promise<Uint8Array[] | null> {
-  const bytes = wholeUnlessGzip(given, own);
-  if (bytes instanceof Uint8Array && !isGzip(bytes)) return [bytes];
   let data: Uint8Array[] | null;
   try {
     data = await gunzipSegments(bytes, pause, unpack.maxBytes, unpack.segmentBytes);
