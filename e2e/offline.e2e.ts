@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openShop, type Session } from './support/browser';
-import { consoleLine } from './support/console_line';
+import { consoleLine, reloadedDocument } from './support/console_line';
 import { signInAfterReload } from './support/set_up_shop';
 import { closeSettings } from './support/settings_path';
 
@@ -25,9 +25,8 @@ describe('offline start', () => {
       .toBe(true);
 
     await context.setOffline(true);
-    const mounted = consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
-    await page.reload();
-    await mounted;
+    await reloadedDocument(page);
+    await consoleLine(page, 'ZUV_START app_mounted', 30_000).line;
     await signInAfterReload(page);
     // The network is still cut: a file the app never cached cannot be fetched. (Chromium reports
     // `navigator.onLine` as true again after a reload under network emulation, so it proves nothing.)

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appUrl } from './support/browser';
-import { consoleLine } from './support/console_line';
+import { consoleLine, reloadedDocument } from './support/console_line';
 import { type KillableBrowser, killAllBrowsers, launchKillable, type Size } from './support/killable_browser';
 import { switchToEnglish } from './support/language';
 import { addProduct } from './support/products';
@@ -22,11 +22,13 @@ const phone: Size = { width: 390, height: 844 };
  * history is in.
  */
 async function open(page: Page, reload = false): Promise<{ history: Promise<void> }> {
+  // Only the lines of the document loaded here count: the one before a reload may still print.
+  if (reload) await reloadedDocument(page);
   const line = (text: string) => consoleLine(page, text, 30_000).line;
   const mounted = line('ZUV_START app_mounted');
   const history = line('ZUV_HISTORY_LOADED');
   history.catch(() => {});
-  await (reload ? page.reload() : page.goto(appUrl()));
+  if (!reload) await page.goto(appUrl());
   await mounted;
   return { history };
 }

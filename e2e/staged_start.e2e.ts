@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fillShop } from '../bench/large_shop';
 import { BackupFile } from '../src/data/backup/backup_file';
-import { consoleLine } from './support/console_line';
+import { consoleLine, reloadedDocument } from './support/console_line';
 import { holdHistoryAfterReload, releaseHistory } from './support/held_history';
 import { ownerShop } from './support/restore_shop';
 import { openProfileCopy, removeProfile, restoredProfile } from './support/restored_profile';
@@ -66,6 +66,8 @@ describe('a large shop starts before its history is loaded', () => {
     const { context, page } = await restoredDevice();
 
     await holdHistoryAfterReload(context, page);
+    // Heard from the reloaded app only: the one on the intro loads its history too, and may end meanwhile.
+    await reloadedDocument(page);
     let loadedYet = false;
     const history = consoleLine(page, 'ZUV_HISTORY_LOADED', 50_000);
     closers.push(async () => history.stop());
@@ -73,7 +75,6 @@ describe('a large shop starts before its history is loaded', () => {
       loadedYet = true;
     });
     loaded.catch(() => {});
-    await page.reload();
     await signInAfterReload(page);
     await page.getByTestId('footer-history').waitFor();
 

@@ -2,6 +2,15 @@ import type { ConsoleMessage, Page } from 'playwright-core';
 import { pageConsole } from './page_console';
 
 /**
+ * Reloads the page up to the moment the new document takes the old one's place. The document before a
+ * reload runs on while the new one is fetched, and may print a line meanwhile (its history ending to
+ * load), so a wait for a line of the reloaded app starts once this answers.
+ */
+export async function reloadedDocument(page: Page): Promise<void> {
+  await page.reload({ waitUntil: 'commit' });
+}
+
+/**
  * Starts waiting for the page's console line `text`. The wait fails after `timeout` ms, or at once when
  * the page crashes or closes, naming the page's last warnings and errors; `stop` ends the listening.
  */

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from './browser';
 import { throttlePage } from './cpu_throttle';
+import { notePageOfFailedTest } from './failed_page';
 import { watchContext } from './watched_context';
 
 export interface KillableBrowser {
@@ -19,9 +20,26 @@ export interface Size {
 
 const running = new Set<KillableBrowser>();
 
-/** Kills every browser launched here that is still running; for the tests' afterEach. */
+/**
+ * Kills every browser launched here that is still running; for the tests' afterEach. When the test failed,
+ * what each page showed is written to the output first.
+ */
 export async function killAllBrowsers(): Promise<void> {
-  await Promise.all([...running].map((b) => b.kill()));
+  await Promise.all(
+    [...running].map(async (b) => {
+      const page = pageOf(b);
+      if (page !== null) await notePageOfFailedTest(page).catch(() => {});
+      await b.kill();
+    }),
+  );
+}
+
+function pageOf(browser: KillableBrowser): Page | null {
+  try {
+    return browser.page;
+  } catch {
+    return null;
+  }
 }
 
 function exited(child: ChildProcess): Promise<void> {
