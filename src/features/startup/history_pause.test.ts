@@ -13,6 +13,7 @@ function countingWork() {
     quiet: async () => {
       asked.push('quiet');
     },
+    inputPending: () => false,
   };
   return { work, asked };
 }

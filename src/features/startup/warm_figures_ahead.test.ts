@@ -5,7 +5,7 @@ import { sampleShop } from '../../data/sample_shop';
 import type { StaffUser } from '../../data/staff/staff_user';
 import { warmFiguresAhead } from './warm_figures_ahead';
 
-const work = { pause: () => Promise.resolve(), quiet: () => Promise.resolve() };
+const work = { pause: () => Promise.resolve(), quiet: () => Promise.resolve(), inputPending: () => false };
 
 describe('the figures built ahead', () => {
   afterEach(() => {

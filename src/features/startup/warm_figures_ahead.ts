@@ -5,11 +5,11 @@ import { warmNewestMovements } from '../../data/party_overviews/kept_newest_move
 import { Perms } from '../../data/staff/perms';
 import type { DemoStore } from '../../data/store/demo_store';
 import { warmKeptFigures, whenSignedIn } from '../../data/store/kept_figure';
-import type { BackgroundWork } from '../../platform/background_work/background_work';
+import { type BackgroundWork, sliceDue } from '../../platform/background_work/background_work';
 import { productSumsWarmUp } from '../reports/warm_product_sums';
 import { shownEvents } from '../views360/view_360';
 
-/** Work in one slice: the page answers a press between two. */
+/** Work in one slice at most: the page answers a press between two, and a press that waits ends one. */
 const sliceMs = 8;
 
 /**
@@ -30,21 +30,20 @@ export async function warmFiguresAhead(store: DemoStore, work: BackgroundWork): 
       await whenSignedIn(store);
       await work.pause();
       if (!store.signedIn || store.currentUser === null) continue;
-      const end = performance.now() + sliceMs;
-      if (step(() => performance.now() >= end)) break;
+      if (step(sliceDue(work, sliceMs))) break;
     }
   }
   // The cockpit's treasury lines read the whole journal: made last, for a user who may open the cockpit,
   // while nobody presses, so that it holds up no visit of a screen meanwhile.
   if (!mayOpenCockpit(store)) return;
-  let end = 0;
+  let due = () => true;
   const generation = store.history.generation;
   await makeJournalAhead(store, {
-    due: () => performance.now() >= end,
+    due: () => due(),
     next: async () => {
       await work.quiet();
       await work.pause();
-      end = performance.now() + sliceMs;
+      due = sliceDue(work, sliceMs);
       return store.history.generation === generation;
     },
   });

@@ -142,3 +142,29 @@ describe('BrowserBackgroundWork.quiet', () => {
     expect(await settled(new TimerBackgroundWork().quiet())).toBe(true);
   });
 });
+
+describe('BrowserBackgroundWork.inputPending', () => {
+  /** Chromium's scheduling object, whose method refuses a call that is not on it. */
+  function scheduling(pending: boolean) {
+    return {
+      pending,
+      isInputPending(this: { pending: boolean } | undefined) {
+        if (this === undefined) throw new TypeError('Illegal invocation');
+        return this.pending;
+      },
+    };
+  }
+
+  it.each<[string, BackgroundHost, boolean]>([
+    ['a press waits', { navigator: { scheduling: scheduling(true) } }, true],
+    ['nothing waits', { navigator: { scheduling: scheduling(false) } }, false],
+    ['a page that cannot tell', { navigator: {} }, false],
+    ['a page without a navigator', {}, false],
+  ])('says so when %s', (_, host, pending) => {
+    expect(new BrowserBackgroundWork(host).inputPending()).toBe(pending);
+  });
+
+  it('never tells of a press in the timer double', () => {
+    expect(new TimerBackgroundWork().inputPending()).toBe(false);
+  });
+});

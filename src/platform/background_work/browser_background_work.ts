@@ -6,10 +6,16 @@ interface PostTaskScheduler {
 
 type IdleRequest = (callback: () => void, options: { timeout: number }) => number;
 
+/** Chromium's `navigator.scheduling`. */
+interface InputScheduling {
+  isInputPending?(): boolean;
+}
+
 /** What the page offers for running work after everything else, and where its presses come. */
 export interface BackgroundHost {
   readonly scheduler?: PostTaskScheduler;
   readonly requestIdleCallback?: IdleRequest;
+  readonly navigator?: { readonly scheduling?: InputScheduling };
   readonly addEventListener?: (
     type: string,
     listener: () => void,
@@ -31,7 +37,8 @@ const presses = ['pointerdown', 'keydown', 'wheel'] as const;
 /**
  * Pauses as a background-priority task (`scheduler.postTask`), or in an idle period, so that the tasks
  * of rendering and input queued meanwhile run first; a timer where the page has neither. Never waits
- * longer than `longestWaitMs`.
+ * longer than `longestWaitMs`. Tells of a pending press through `navigator.scheduling.isInputPending`
+ * where the page has it.
  */
 export class BrowserBackgroundWork implements BackgroundWork {
   /** When the last press came (`performance.now()`); null until one comes, or before the first `quiet`. */
@@ -39,6 +46,10 @@ export class BrowserBackgroundWork implements BackgroundWork {
   private _listening = false;
 
   constructor(private readonly _host: BackgroundHost = globalThis as BackgroundHost) {}
+
+  inputPending(): boolean {
+    return this._host.navigator?.scheduling?.isInputPending?.() === true;
+  }
 
   quiet(): Promise<void> {
     this._listen();

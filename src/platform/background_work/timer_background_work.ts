@@ -9,4 +9,8 @@ export class TimerBackgroundWork implements BackgroundWork {
   quiet(): Promise<void> {
     return this.pause();
   }
+
+  inputPending(): boolean {
+    return false;
+  }
 }

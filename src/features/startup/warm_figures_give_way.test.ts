@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JournalBook, journalOrLater } from '../../data/books/journal_book';
+import { owner } from '../../data/sales/record_sale_fixture';
+import { sampleShop } from '../../data/sample_shop';
+import type { BackgroundWork } from '../../platform/background_work/background_work';
+import { warmFiguresAhead } from './warm_figures_ahead';
+
+describe('the figures built ahead while the user presses', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('give way to every press in more, shorter slices and still build the same journal', async () => {
+    // The clock stands still: a slice ends only by a press.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const built = async (pressing: boolean) => {
+      const store = sampleShop(new Date('2026-03-02T10:00:00Z'));
+      store.currentUser = owner;
+      store.signedIn = true;
+      let pauses = 0;
+      const work: BackgroundWork = {
+        pause: async () => {
+          pauses++;
+        },
+        quiet: async () => {},
+        inputPending: () => pressing,
+      };
+      await warmFiguresAhead(store, work);
+      return { store, book: journalOrLater(store, () => {}, 0), pauses };
+    };
+    const idle = await built(false);
+    const pressed = await built(true);
+    expect(pressed.pauses).toBeGreaterThan(idle.pauses);
+    expect(pressed.book?.entries).toEqual(new JournalBook(pressed.store).entries);
+    expect(pressed.book?.entries.length).toBe(idle.book?.entries.length);
+  });
+});
