@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage/memory_secure
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import { NodeSqliteExecutor } from '../../platform/sqlite/node_sqlite_executor';
 import { Category } from '../categories/category';
+import { Expense } from '../expenses/expense';
 import { Outbox } from '../outbox/outbox';
 import { Product } from '../products/product';
 import { sampleShop } from '../sample_shop';
@@ -90,9 +91,32 @@ class FakeSync implements PersistedSync {
 class WatchedDb implements LocalDb {
   readonly writes: TableChanges[] = [];
   failures = 0;
+  private readonly _held: Array<{ reached: () => void; released: Promise<void> }> = [];
   constructor(readonly inner: SqliteDb) {}
 
+  /**
+   * The next write not held yet waits until `release` is called; `reached` settles once that write has
+   * taken its changes and waits.
+   */
+  hold(): { reached: Promise<void>; release: () => void } {
+    let release = () => {};
+    let reached = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const arrived = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    this._held.push({ reached, released });
+    return { reached: arrived, release };
+  }
+
   async apply(changes: TableChanges): Promise<void> {
+    const held = this._held.shift();
+    if (held !== undefined) {
+      held.reached();
+      await held.released;
+    }
     if (this.failures > 0) {
       this.failures--;
       throw new Error('disk full');
@@ -634,6 +658,36 @@ describe('an acknowledged save', () => {
     expect(db.writes.at(-1)?.get('staff_users')?.has('u2')).toBe(true);
     expect(committed).toEqual([db.writes.length]);
     expect(storePart(await tablesOnDisk())).toEqual(fullEncode(store));
+  });
+
+  it('answers each caller only once the write that holds its change has committed', async () => {
+    const { store, db, persistence } = await start();
+    const firstHeld = db.hold();
+    const secondHeld = db.hold();
+    store.transactUnpublished('fixture', () => {
+      store.staff.add(owner('u1'));
+    });
+    const first = persistence.flush();
+    await firstHeld.reached;
+    // A money record made while that is written starts its own save at once, and the screen that made
+    // it waits for it.
+    const expense = new Expense({ category: 'rent', amount: new Money(250), note: '', time: new Date(0) });
+    store.transact('fixture', () => {
+      store.expenses.add(expense);
+    });
+    let answered = false;
+    const screen = persistence.saveNow().then(() => {
+      answered = true;
+    });
+    firstHeld.release();
+    await first;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(db.writes).toHaveLength(1);
+    expect(answered).toBe(false);
+    await secondHeld.reached;
+    secondHeld.release();
+    await screen;
+    expect(db.writes.at(-1)?.get('expenses')?.has(expense.id)).toBe(true);
   });
 
   it('fails when the write fails, keeps the change pending and answers when a retry commits it', async () => {

@@ -407,9 +407,12 @@ export class StorePersistence implements AcknowledgedSave {
   }
 
   private async _flushNow(): Promise<void> {
+    const count = this._changeCount;
     while (this._writing !== null) {
       await this._writing;
-      if (!this._dirty) return;
+      // Done once a write that took this call's changes has committed: the one awaited, or the next one,
+      // which another caller may have started meanwhile (and which a dirty flag cleared says nothing of).
+      if (this._savedCount >= count) return;
     }
     const write = this._save();
     this._writing = write;
