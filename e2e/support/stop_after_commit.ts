@@ -20,17 +20,17 @@ export function stallingServer(): Promise<{ server: Server; url: string; reached
 }
 
 /**
- * For the page, from outside it: after a click on the control `testId`, once the database has answered
- * the first transaction that writes a done note (the commit that holds what the click recorded), the
- * "ZUV_SAVED" of that commit stops the page before the screen can go on to show it as done. A commit of
- * something else that ends in between (a change of the open cart saved a moment later) does not stop it.
+ * For the page, from outside it: after a click on the control `testId`, the database's answer to the first
+ * transaction that writes a done note (the commit that holds what the click recorded) stops the page
+ * before the app hears it, so that the screen cannot go on to show it as done. The page's "ZUV_SAVED" is
+ * no sign of that commit: it is told only once nothing is left to save, so a change made while the commit
+ * was written (the cart emptied) puts it off until after the done screen has shown. A commit of something
+ * else that ends in between (a change of the open cart saved a moment later) does not stop it.
  */
 export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly testId: string }): void {
   let armed = false;
-  let hold = false;
-  // The id of the transaction that writes the click's done note, and whether its answer came.
+  // The id of the transaction that writes the click's done note.
   let noteTransaction: number | null = null;
-  let noteCommitted = false;
   document.addEventListener(
     'click',
     (e) => {
@@ -39,6 +39,18 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
     },
     true,
   );
+  const hold = () => {
+    const request = new XMLHttpRequest();
+    request.open('GET', args.holdUrl, false);
+    try {
+      request.send();
+    } catch {
+      // Never answered; the page is killed first.
+    }
+    for (;;) {
+      // Nothing after the commit may run.
+    }
+  };
   const Original = window.Worker;
   window.Worker = class extends Original {
     constructor(...rest: ConstructorParameters<typeof Worker>) {
@@ -46,8 +58,7 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
       // Added before the app's own listener, so it hears the answer first.
       this.addEventListener('message', (e: MessageEvent) => {
         const reply = e.data as { id?: unknown; ok?: unknown } | null;
-        if (noteTransaction !== null && reply?.id === noteTransaction && reply.ok === true)
-          noteCommitted = true;
+        if (noteTransaction !== null && reply?.id === noteTransaction && reply.ok === true) hold();
       });
     }
     override postMessage(message: unknown, ...rest: unknown[]): void {
@@ -60,22 +71,6 @@ export function stopAfterCommitOf(args: { readonly holdUrl: string; readonly tes
       )
         noteTransaction = request.id ?? null;
       super.postMessage(message, ...(rest as [StructuredSerializeOptions?]));
-    }
-  };
-  const log = console.log.bind(console);
-  console.log = (...line: unknown[]) => {
-    log(...line);
-    if (!noteCommitted || hold || line[0] !== 'ZUV_SAVED') return;
-    hold = true;
-    const request = new XMLHttpRequest();
-    request.open('GET', args.holdUrl, false);
-    try {
-      request.send();
-    } catch {
-      // Never answered; the page is killed first.
-    }
-    for (;;) {
-      // Nothing after the commit may run.
     }
   };
 }
