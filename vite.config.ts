@@ -43,7 +43,7 @@ export default defineConfig({
   // sqlite-wasm finds its .wasm file beside its own module, which pre-bundling would move.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test_translations.ts', 'src/test_strict_records.ts'],
     // CI runs the suite a second time under a shifted clock on a busy machine: property tests and the

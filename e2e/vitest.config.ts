@@ -1,5 +1,11 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { runZone } from './support/run_zone';
+
+// The test files and the browsers they start take the zone from here: E2E_TZ, or one where the run
+// crosses no midnight.
+const zone = process.env.E2E_TZ ?? runZone(new Date());
+if (zone !== undefined) process.env.TZ = zone;
 
 // Each file drives a Chromium of its own, which keeps about a core and a half busy: three files on four cores,
 // six on eight, at most eight. E2E_WORKERS sets the number.
