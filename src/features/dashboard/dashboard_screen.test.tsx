@@ -6,6 +6,7 @@ import { Customer } from '../../data/parties/customer';
 import { busyShop, sale } from '../../data/reports/busy_shop_fixture';
 import { now } from '../../data/reports/reports_fixture';
 import { setInterfaceLanguage } from '../i18n/tr';
+import { shellBuilding } from '../screen_kit/till_records_gate';
 import { framesOnRequest } from '../test_support/drawn_in_frames';
 import { mountScreen } from '../test_support/mount_screen';
 import { pageSizedObserver } from '../test_support/page_sized_observer';
@@ -129,5 +130,38 @@ describe('The desktop dashboard', () => {
     expect(await framesUntilCards(paint)).toEqual(inStages);
     // The best sellers drawn again are the ones kept: their sales did not change.
     expect(vi.mocked(bestSellers).mock.calls.length).toBe(workedOut);
+  });
+});
+
+describe('The dashboard shown after the sign-in', () => {
+  it('counts as the shell being built, which holds background loading back, until its figures are painted, at each showing', async () => {
+    const building = () => ({ figures: inBody('home-actions'), building: shellBuilding() });
+    vi.stubGlobal('ResizeObserver', WidePageObserver);
+    const paint = framesOnRequest();
+    setInterfaceLanguage('en');
+    mounted = mountScreen(busyShop(), <DashboardTab />);
+    expect(building()).toEqual({ figures: false, building: true });
+    await settle(() => inBody('home-actions'));
+    expect(building()).toEqual({ figures: true, building: true });
+    await paint();
+    expect(building()).toEqual({ figures: true, building: false });
+    act(() => showTab(false));
+    await settle();
+    expect(shellBuilding()).toBe(false);
+    act(() => showTab(true));
+    expect(building()).toEqual({ figures: true, building: true });
+    await paint();
+    expect(building()).toEqual({ figures: true, building: false });
+  });
+
+  it('stops counting as the shell being built after a few seconds, painted or not', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('ResizeObserver', WidePageObserver);
+    framesOnRequest();
+    mounted = mountScreen(busyShop(), <DashboardScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(shellBuilding()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(shellBuilding()).toBe(false);
   });
 });

@@ -29,6 +29,7 @@ import { useSlicedChangeKey } from '../hooks/use_sliced_change_key';
 import { sameSelection } from '../hooks/use_store_value';
 import { currentLanguage, tr } from '../i18n/tr';
 import { AppIcon } from '../icons/app_icon';
+import { useBuildingUntilPainted } from '../screen_kit/till_records_gate';
 import { CareOrdersStrip } from '../services/care_orders_strip';
 import { useInterfaceMetrics } from '../shell_parts/interface_metrics';
 import { phoneBelow, showsDesktopChrome } from '../shell_parts/shell_layout';
@@ -85,6 +86,8 @@ export function DashboardScreen() {
   // The first size comes in one synchronous render: the dashboard itself is then rendered in slices
   // between which the page answers, instead of in that task.
   const size = useDeferredValue(measured);
+  // The figures' tiles come in the first drawing with a size: the history's loading waits for them.
+  useBuildingUntilPainted(size !== null);
   const width = size?.width ?? 0;
   return (
     <Box ref={ref} data-testid="dashboard-screen" sx={{ width: '100%' }}>

@@ -1,12 +1,38 @@
 import { Box } from '@mui/material';
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '../hooks/after_next_paint';
 import { useAppColors } from '../theme/use_app_colors';
 
 const buildingKey = 'app-shell-building';
 
-/** Whether the page shows the shell's place while the shell is built. */
+/** Screens shown that have not yet painted their first content. */
+const firstDrawings = new Set<object>();
+/** However long a screen's first content takes, it stops counting as the shell's building after this. */
+const longestFirstDrawingMs = 3000;
+
+/**
+ * Whether the page shows the shell's place while the shell is built, or a screen shown has not yet
+ * painted its first content.
+ */
 export function shellBuilding(): boolean {
-  return document.querySelector(`[data-testid="${buildingKey}"]`) !== null;
+  return firstDrawings.size > 0 || document.querySelector(`[data-testid="${buildingKey}"]`) !== null;
+}
+
+/**
+ * Counts the shell as being built from each showing of this screen until `drawn` holds and a frame
+ * showing it is painted, so that background loading leaves the page to the screen's first content.
+ */
+export function useBuildingUntilPainted(drawn: boolean): void {
+  const [mark] = useState(() => ({}));
+  useLayoutEffect(() => {
+    firstDrawings.add(mark);
+    const timer = setTimeout(() => firstDrawings.delete(mark), longestFirstDrawingMs);
+    return () => {
+      clearTimeout(timer);
+      firstDrawings.delete(mark);
+    };
+  }, [mark]);
+  useEffect(() => (drawn ? afterNextPaint(() => firstDrawings.delete(mark)) : undefined), [drawn, mark]);
 }
 
 /**

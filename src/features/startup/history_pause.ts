@@ -21,8 +21,13 @@ export function historyPause(
 ): () => Promise<void> {
   return async () => {
     if (!store.signedIn && !tillRecordsLoading(store)) await work.quiet();
-    const until = Date.now() + longestBuildWaitMs;
-    while (building() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, buildLookMs));
+    await untilBuilt(building);
     await work.pause();
   };
+}
+
+/** Answers once `building` no longer holds, or after a few seconds at the latest. */
+export async function untilBuilt(building: () => boolean): Promise<void> {
+  const until = Date.now() + longestBuildWaitMs;
+  while (building() && Date.now() < until) await new Promise((resolve) => setTimeout(resolve, buildLookMs));
 }

@@ -192,7 +192,9 @@ function whenHistoryIn(platform: StartupPlatform, started: Started): void {
     sync.startAuto({ immediately: true });
     watchQuoteDepositExpiry(store);
     // The benchmark waits for this line before it opens the screens that read them.
-    void warmFiguresAhead(store, platform.backgroundWork).then(() => console.log('ZUV_FIGURES_KEPT'));
+    void warmFiguresAhead(store, platform.backgroundWork, shellBuilding).then(() =>
+      console.log('ZUV_FIGURES_KEPT'),
+    );
     installBackups(settings, store, persistence, platform.googleSignIn, {
       tenant: () => (sync.linked ? sync.tenantId : null),
       appLabel: () => InstalledAppVersion.label,

@@ -34,4 +34,30 @@ describe('the figures built ahead while the user presses', () => {
     expect(pressed.book?.entries).toEqual(new JournalBook(pressed.store).entries);
     expect(pressed.book?.entries.length).toBe(idle.book?.entries.length);
   });
+
+  it('build nothing while a screen shown draws its first content, then go on', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    const store = sampleShop(new Date('2026-03-02T10:00:00Z'));
+    store.currentUser = owner;
+    store.signedIn = true;
+    let pauses = 0;
+    const work: BackgroundWork = {
+      pause: async () => {
+        pauses++;
+      },
+      quiet: async () => {},
+      inputPending: () => false,
+    };
+    let building = true;
+    let built = false;
+    void warmFiguresAhead(store, work, () => building).then(() => {
+      built = true;
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect({ pauses, built }).toEqual({ pauses: 0, built: false });
+    building = false;
+    await vi.advanceTimersByTimeAsync(100);
+    expect(built).toBe(true);
+    expect(pauses).toBeGreaterThan(0);
+  });
 });
