@@ -267,8 +267,8 @@ async function yearAfterOpening(shop: Shop, name: string, bothProfiled = false):
 const firstBuilds = Number(process.env.BENCH_FIGURES_FIRST_BUILDS ?? '1');
 
 /**
- * A first visit after a start, traced as `<name>` with BENCH_FIGURES_REPORT_TRACE (the cockpit's, the hub's
- * and the report's in each shop).
+ * A first visit after a start, traced as `<name>` with BENCH_FIGURES_REPORT_TRACE (the cockpit's, the 360°
+ * page's, the hub's and the report's in each shop).
  */
 async function firstTraced(shop: Shop, name: string, run: () => Promise<StepCost>): Promise<StepCost> {
   const tracing = await startTrace(shop.cdp, process.env.BENCH_FIGURES_REPORT_TRACE, name, maxTaskMs / 4);
@@ -301,7 +301,8 @@ async function firstBuildYear(shop: Shop, rate: number, n: number): Promise<void
       ? await profiled(shop, `first-cockpit-${rate}x-${n}`, cockpit, true)
       : await cockpit();
   addCost(shop, 'owner cockpit: first open after a start', rate, costCockpit);
-  const open360 = () => openBusy360(shop.bench);
+  const open360 = () =>
+    firstTraced(shop, `first-360-${shop.name}-${rate}x-${n}`, () => openBusy360(shop.bench));
   const cost360 =
     shop.name === 'large' ? await profiled(shop, `first-360-${rate}x-${n}`, open360, true) : await open360();
   addCost(shop, "busy customer's 360° page: first open after a start", rate, cost360);

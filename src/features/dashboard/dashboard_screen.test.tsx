@@ -154,6 +154,18 @@ describe('The dashboard shown after the sign-in', () => {
     expect(building()).toEqual({ figures: true, building: false });
   });
 
+  it('does not count as the shell being built on a page out of sight, which paints no frame', async () => {
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    vi.stubGlobal('ResizeObserver', WidePageObserver);
+    framesOnRequest();
+    try {
+      mounted = mountScreen(busyShop(), <DashboardScreen />);
+      expect(shellBuilding()).toBe(false);
+    } finally {
+      hidden.mockRestore();
+    }
+  });
+
   it('stops counting as the shell being built after a few seconds, painted or not', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.stubGlobal('ResizeObserver', WidePageObserver);

@@ -25,6 +25,8 @@ export function shellBuilding(): boolean {
 export function useBuildingUntilPainted(drawn: boolean): void {
   const [mark] = useState(() => ({}));
   useLayoutEffect(() => {
+    // A page out of sight paints no frame.
+    if (document.visibilityState === 'hidden') return;
     firstDrawings.add(mark);
     const timer = setTimeout(() => firstDrawings.delete(mark), longestFirstDrawingMs);
     return () => {
