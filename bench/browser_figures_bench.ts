@@ -4,7 +4,7 @@ import { ownerPin } from '../e2e/support/set_up_shop';
 import { openDrawer, startNewSale } from '../e2e/support/till';
 import { describeFrame } from './browser_first_use_bench';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
-import { limitedCashier, shopFile } from './browser_shop_file';
+import { comparedShops, limitedCashier, shopFile, shopsText } from './browser_shop_file';
 import {
   describeTasks,
   drawn,
@@ -408,16 +408,21 @@ async function round(shop: Shop, rate: number): Promise<void> {
  * customer with about 2,000 of them): three rounds alternating between the shops, unthrottled
  * then with the processor 4x slower; each step's median, the ratio and its longest task. After the
  * rounds, at each rate, the year asked for again after each of three sales today, and the year the first
- * time it is asked for after the page is started again and the owner signed in.
+ * time it is asked for after the page is started again and the owner signed in. BENCH_TWICE=1 sets the
+ * large shop against one twice as large instead.
  */
 export async function browserFiguresBench(): Promise<boolean> {
   const app = await servedApp();
   const shops: Shop[] = [];
   try {
-    shops.push(await openShop(app.url, 'new', 50, 100));
+    const newShop = { products: 50, invoices: 100 };
     // BENCH_FIGURES_SMALL_ONLY=1 measures two new shops, for a quick look at the steps themselves.
-    const largeOne = process.env.BENCH_FIGURES_SMALL_ONLY === '1' ? [50, 100] : [50_000, 200_000];
-    shops.push(await openShop(app.url, 'large', largeOne[0] as number, largeOne[1] as number));
+    const compared = comparedShops(
+      newShop,
+      process.env.BENCH_FIGURES_SMALL_ONLY === '1' ? newShop : undefined,
+    );
+    shops.push(await openShop(app.url, 'new', compared.small.products, compared.small.invoices));
+    shops.push(await openShop(app.url, 'large', compared.large.products, compared.large.invoices));
     const [small, large] = shops as [Shop, Shop];
     // BENCH_FIGURES_FIRST_ONLY=1 measures the first builds alone, for a quick look at them.
     const rounds = process.env.BENCH_FIGURES_FIRST_ONLY === '1' ? 0 : repeats;
@@ -456,7 +461,7 @@ export async function browserFiguresBench(): Promise<boolean> {
       }));
       ok =
         report(
-          `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: 50 products, 100 sales vs 50,000 products, 200,000 sales in the year (press to shown, median of ${repeats}${firstBuilds === repeats ? '' : `, the first build's of ${firstBuilds}`})`,
+          `Figures in Chromium${rate === 1 ? '' : `, processor ${rate}x slower`}: ${shopsText(compared)} in the year (press to shown, median of ${repeats}${firstBuilds === repeats ? '' : `, the first build's of ${firstBuilds}`})`,
           'ms',
           figures,
         ) && ok;

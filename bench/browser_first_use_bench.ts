@@ -9,7 +9,7 @@ import {
   openBenchPage,
   type StepCost,
 } from './browser_session';
-import { shopFile } from './browser_shop_file';
+import { comparedShops, shopFile, shopsText } from './browser_shop_file';
 import {
   describeTasks,
   longest,
@@ -26,7 +26,8 @@ import { type Pauses, type PauseWindow, pauseText } from './main_thread_pauses';
 
 /**
  * How much slower the page's processor runs, from the page's start: full speed, and a mid-range phone.
- * BENCH_FIRST_USE_RATES=4 (a list with commas) runs the ones named.
+ * BENCH_FIRST_USE_RATES=4 (a list with commas) runs the ones named; BENCH_TWICE=1 sets the large shop
+ * against one twice as large.
  */
 const throttleRates = (process.env.BENCH_FIRST_USE_RATES ?? '1,4').split(',').map(Number);
 /** Most main-thread work any step may do in one task, in milliseconds. */
@@ -273,8 +274,9 @@ export async function browserFirstUseBench(): Promise<boolean> {
 
 /** The small shop's first uses beside the large one's at one processor speed; whether all are within. */
 async function firstUsesAt(url: string, rate: number): Promise<boolean> {
-  const small = await firstUse(url, 50, 100, rate);
-  const large = await firstUse(url, 50_000, 200_000, rate);
+  const shops = comparedShops({ products: 50, invoices: 100 });
+  const small = await firstUse(url, shops.small.products, shops.small.invoices, rate);
+  const large = await firstUse(url, shops.large.products, shops.large.invoices, rate);
   const steps: ReadonlyArray<[string, (r: FirstUse) => StepCost]> = [
     ['sign-in: last PIN digit → shell', (r) => r.signIn],
     ['first home visit after a start', (r) => r.firstHome],
@@ -288,8 +290,11 @@ async function firstUsesAt(url: string, rate: number): Promise<boolean> {
     large: shownMs(of(large)),
     limit: name.startsWith('first') || name.startsWith('sign-in') ? 1.5 : undefined,
   }));
+  // Against a shop twice as large, the history carries twice the rows.
+  if (shops.twice && small.historyMs !== undefined && large.historyMs !== undefined)
+    figures.push({ name: 'history load', small: small.historyMs, large: large.historyMs, limit: 2 });
   let ok = report(
-    `First uses in Chromium, processor ${rate}x slower: 50 products, 100 invoices vs 50,000 products, 200,000 invoices (press to shown)`,
+    `First uses in Chromium, processor ${rate}x slower: ${shopsText(shops)} (press to shown)`,
     'ms',
     figures,
   );

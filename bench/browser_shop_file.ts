@@ -84,6 +84,40 @@ async function build(file: string, products: number, invoices: number, until?: D
   renameSync(part, file);
 }
 
+/** A built shop's size: its products and its past sales. */
+export interface ShopSize {
+  readonly products: number;
+  readonly invoices: number;
+}
+
+/** The pair a browser bench sets side by side, and whether it is the large shop against one twice as large. */
+export interface ComparedShops {
+  readonly small: ShopSize;
+  readonly large: ShopSize;
+  readonly twice: boolean;
+}
+
+/** The large shop, and one twice as large. */
+const largeShop: ShopSize = { products: 50_000, invoices: 200_000 };
+const twiceLarge: ShopSize = { products: 100_000, invoices: 400_000 };
+
+/**
+ * The bench's own pair of shops, or with BENCH_TWICE=1 the large shop against one twice as large, whose
+ * steps are held to the same limits but for what carries every row, such as the history's load.
+ */
+export function comparedShops(small: ShopSize, large: ShopSize = largeShop): ComparedShops {
+  return process.env.BENCH_TWICE === '1'
+    ? { small: largeShop, large: twiceLarge, twice: true }
+    : { small, large, twice: false };
+}
+
+/** "50 products, 100 invoices vs 50,000 products, 200,000 invoices". */
+export function shopsText({ small, large }: ComparedShops): string {
+  const one = (s: ShopSize) =>
+    `${s.products.toLocaleString('en')} products, ${s.invoices.toLocaleString('en')} invoices`;
+  return `${one(small)} vs ${one(large)}`;
+}
+
 /** A shop of another version of the code is removed once untouched for this long. */
 const staleAfterMs = 6 * 3_600_000;
 

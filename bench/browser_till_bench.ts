@@ -8,7 +8,7 @@ import { owner, ownerPin, setUpShop } from '../e2e/support/set_up_shop';
 import { openBackup } from '../e2e/support/settings_path';
 import { openDrawer } from '../e2e/support/till';
 import { type BenchPage, type LongTask, openBenchPage, type StepCost } from './browser_session';
-import { shopFile } from './browser_shop_file';
+import { comparedShops, type ShopSize, shopFile, shopsText } from './browser_shop_file';
 import { type Figure, report } from './harness';
 import { startProfile, startTrace } from './long_task_profile';
 import { countMadeBuffers, madeBuffers } from './made_buffers';
@@ -16,6 +16,8 @@ import { type Pauses, type PauseWindow, pauseText } from './main_thread_pauses';
 import { countRemovedNodes, removedNodes } from './removed_nodes';
 
 const historyLine = 'ZUV_HISTORY_LOADED';
+/** The line the page prints once the figures built after the history are ready. */
+const keptLine = 'ZUV_FIGURES_KEPT';
 const steps = [
   'sign-in: last PIN digit → shell',
   'open the till',
@@ -538,6 +540,11 @@ async function runShop(
         })
         .join('; ');
     const pauses = await bench.readPauses();
+    const at = (ms: number | undefined) => (ms === undefined ? 'not yet' : `${(ms / 1000).toFixed(2)} s`);
+    const [first, last] = [unthrottled[0]?.[1], unthrottled.at(-1)?.[1]];
+    console.log(
+      `  ${products} products: the figures built ahead after ${at(await bench.lineAt(keptLine))}; the unthrottled rounds from ${at(first?.pauses.from)} to ${at(last?.pauses.to)}`,
+    );
     console.log(`  ${products} products: wall / longest task: ${line(costs)}`);
     console.log(`  ${products} products, processor ${throttleRate}x slower: ${line(throttled)}`);
     return {
@@ -597,17 +604,21 @@ export function describeTasks(tasks: ReadonlyArray<LongTask>): string {
 /**
  * The till in Chromium, in a restored shop of 500 products and 2,000 invoices against one of 50,000
  * products and 200,000 invoices: the wall time of each step (the median of its rounds) and its longest
- * main-thread task; the long tasks while the history loads, and the time until it is in.
+ * main-thread task; the long tasks while the history loads, and the time until it is in. BENCH_TWICE=1
+ * sets the large shop against one twice as large instead.
  */
 export async function browserTillBench(): Promise<boolean> {
   const app = await servedApp();
   try {
-    const small = await runShop(app.url, 500, 2_000, 60_000);
+    const shops = comparedShops({ products: 500, invoices: 2_000 });
+    const wait = (s: ShopSize) => (s.products > 5_000 ? 15 * 60_000 : 60_000);
+    const small = await runShop(app.url, shops.small.products, shops.small.invoices, wait(shops.small));
     // BENCH_TILL_SMALL_ONLY=1 measures the small shop alone, for a quick look while profiling.
     if (process.env.BENCH_TILL_SMALL_ONLY === '1') return true;
     let large: ShopRun;
     try {
-      large = await runShop(app.url, 50_000, 200_000, small.historyMs === undefined ? 0 : 15 * 60_000);
+      const { products, invoices } = shops.large;
+      large = await runShop(app.url, products, invoices, small.historyMs === undefined ? 0 : 15 * 60_000);
     } catch (e) {
       console.log(`\nThe till in Chromium: the large shop failed: ${e instanceof Error ? e.message : e}`);
       return false;
@@ -618,11 +629,10 @@ export async function browserTillBench(): Promise<boolean> {
       large: median((large.costs.get(s) ?? []).map((c) => c.wallMs)),
       limit: 1.5,
     }));
-    let ok = report(
-      'The till in Chromium: 500 products, 2,000 invoices vs 50,000 products, 200,000 invoices (wall time)',
-      'ms',
-      figures,
-    );
+    // Against a shop twice as large, the history carries twice the rows.
+    if (shops.twice && small.historyMs !== undefined && large.historyMs !== undefined)
+      figures.push({ name: 'whole history in', small: small.historyMs, large: large.historyMs, limit: 2 });
+    let ok = report(`The till in Chromium: ${shopsText(shops)} (wall time)`, 'ms', figures);
     console.log(
       `\nThe till in Chromium: the longest main-thread task of each step (limit ${maxTaskMs} ms), as the page's observer saw it, then as the trace did (collections included)`,
     );
