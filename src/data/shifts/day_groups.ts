@@ -1,5 +1,6 @@
 import type { Collection, CollectionIndex } from '../store/collection';
 import { keptBy } from '../store/kept_figure';
+import { SlicedBuild } from '../store/sliced_build';
 
 const dayMs = 86_400_000;
 const dayOf = (time: Date) => Math.floor(time.getTime() / dayMs);
@@ -20,12 +21,18 @@ export type DayKeys = ReadonlyArray<readonly [string, Date]>;
  */
 class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T> {
   private _groups: Map<string, Group<T>> | null = null;
+  private readonly _ahead: SlicedBuild<T, Map<string, Group<T>>>;
 
   constructor(
     private readonly _records: Collection<T>,
     private readonly _keysOf: (record: T) => DayKeys,
   ) {
     _records.attach(this);
+    this._ahead = new SlicedBuild(
+      _records,
+      () => new Map(),
+      (groups, record) => this._put(groups, record),
+    );
   }
 
   /** The records of the group on the days from `from` to `to`, each once; the caller tests their times. */
@@ -63,6 +70,13 @@ class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T>
 
   reset(): void {
     this._groups = null;
+    this._ahead.drop();
+  }
+
+  /** Builds the groups ahead of their first look-up until `due`, as `GroupIndex.warm` does; answers whether built. */
+  warm(due: () => boolean): boolean {
+    if (this._groups === null) this._groups = this._ahead.step(due);
+    return this._groups !== null;
   }
 
   private _built(): Map<string, Group<T>> {
@@ -70,6 +84,7 @@ class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T>
       const groups = new Map<string, Group<T>>();
       for (const record of this._records) this._put(groups, record);
       this._groups = groups;
+      this._ahead.drop();
     }
     return this._groups;
   }

@@ -11,7 +11,7 @@ import type { DemoStore } from '../store/demo_store';
 import { Voucher } from '../vouchers/voucher';
 import { CashMove, CashShift } from './cash_shift';
 import { cashReturn } from './shift_fixtures';
-import { everyShiftRecord } from './shift_records';
+import { everyShiftRecord, warmShiftIndexes } from './shift_records';
 import { closingTotalsOf, shiftTotals, shiftTotalsOf } from './shift_totals';
 
 const at = (h: number, min = 0) => new Date(2026, 5, 15, h, min);
@@ -248,6 +248,23 @@ describe('the shift figures through the shift indexes', () => {
       receipts: 80,
     });
     expect(t.cashRefunds.minor).toBeGreaterThan(0);
+  });
+});
+
+describe('the shift indexes built ahead', () => {
+  it('give a first count of each shift that walks no history, with the figures over every record', () => {
+    const store = drawers();
+    for (const [label, step] of steps) store.transact(label, () => step(store));
+    let slices = 0;
+    while (!warmShiftIndexes(store, () => true)) if (++slices > 5000) throw new Error('never built');
+    const walks = [store.sales, store.returns, store.invoiceVoids].map((c) => vi.spyOn(c, Symbol.iterator));
+    const indexed = store.cashShifts.items.map((shift) => [...closingTotalsOf(shiftTotals(store, shift))]);
+    expect(walks.map((w) => w.mock.calls.length)).toEqual([0, 0, 0]);
+    for (const w of walks) w.mockRestore();
+    const walked = store.cashShifts.items.map((shift) => [
+      ...closingTotalsOf(shiftTotalsOf(store, shift, everyShiftRecord(store))),
+    ]);
+    expect(indexed).toEqual(walked);
   });
 });
 

@@ -65,6 +65,19 @@ const cashReturnsByUser = dayGroups<StoredReturn>((r) => (r.method === 'cash' ? 
 
 const cancellationsByShift = groupIndex<StoredCancellation>((c) => c.shiftId);
 
+/**
+ * Builds the indexes a shift's figures read ahead of the first drawer opened or counted, until `due`;
+ * answers whether all are built.
+ */
+export function warmShiftIndexes(store: DemoStore, due: () => boolean): boolean {
+  return (
+    invoicesByShift(store.sales).warm(due) &&
+    unshiftedVoids(store.sales).warm(due) &&
+    cashReturnsByUser(store.returns).warm(due) &&
+    cancellationsByShift(store.invoiceVoids).warm(due)
+  );
+}
+
 function linkedTo<T extends { readonly id: string }>(
   records: Collection<T>,
   ids: ReadonlyArray<string>,

@@ -2,6 +2,7 @@ import type { Collection, CollectionIndex } from './collection';
 import type { DemoStore } from './demo_store';
 import { keptBy, warmAhead } from './kept_figure';
 import { ShardedMap } from './sharded_map';
+import { SlicedBuild } from './sliced_build';
 
 /**
  * A group of one record is held as the record itself, a larger one as a list in the order its records
@@ -17,8 +18,7 @@ type Groups<T> = ShardedMap<Group<T>>;
  */
 class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T> {
   private _groups: Groups<T> | null = null;
-  /** A build under way in slices: the groups so far, the next position and the version it started at. */
-  private _building: { groups: Groups<T>; at: number; version: number } | null = null;
+  private readonly _ahead: SlicedBuild<T, Groups<T>>;
 
   constructor(
     private readonly _records: Collection<T>,
@@ -26,6 +26,11 @@ class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T
     private readonly _keyOf: (record: T) => GroupKeys,
   ) {
     _records.attach(this);
+    this._ahead = new SlicedBuild(
+      _records,
+      () => new ShardedMap(),
+      (groups, record) => this._put(groups, record),
+    );
   }
 
   /** The records of the group, in no particular order. */
@@ -63,7 +68,7 @@ class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T
 
   reset(): void {
     this._groups = null;
-    this._building = null;
+    this._ahead.drop();
   }
 
   /**
@@ -71,22 +76,8 @@ class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T
    * answers whether it is built. A change of the records between two stretches starts the build again.
    */
   warm(due: () => boolean): boolean {
-    if (this._groups !== null) return true;
-    const records = this._records;
-    let building = this._building;
-    if (building === null || building.version !== records.version) {
-      building = { groups: new ShardedMap(), at: 0, version: records.version };
-      this._building = building;
-    }
-    const size = records.size;
-    while (building.at < size) {
-      this._put(building.groups, records.at(building.at) as T);
-      building.at++;
-      if ((building.at & 255) === 0 && due()) return false;
-    }
-    this._groups = building.groups;
-    this._building = null;
-    return true;
+    if (this._groups === null) this._groups = this._ahead.step(due);
+    return this._groups !== null;
   }
 
   private _built(): Groups<T> {
@@ -94,7 +85,7 @@ class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T
       const groups: Groups<T> = new ShardedMap();
       for (const record of this._records) this._put(groups, record);
       this._groups = groups;
-      this._building = null;
+      this._ahead.drop();
     }
     return this._groups;
   }

@@ -2,6 +2,7 @@ import { warmCodeLookup } from '../../data/products/code_lookup';
 import { firstProductByCategory } from '../../data/products/product_queries';
 import { prepareTillList, prepareTillSearch } from '../../data/products/product_search';
 import { warmScaleCodes } from '../../data/scale/scale_code_index';
+import { warmShiftIndexes } from '../../data/shifts/shift_records';
 import { warmBundleParts } from '../../data/stock/sellable_stock';
 import type { DemoStore } from '../../data/store/demo_store';
 import { tillRecordsLoading } from '../../data/store/till_records';
@@ -37,11 +38,19 @@ const tillSteps: ReadonlyArray<Step> = [
   (store, due) => !tillRecordsLoading(store) && warmBundleParts(store, due),
 ];
 
+const historyIn = (store: DemoStore) => !store.history.loading;
+
 /**
- * The texts the till's search reads, made once the history is in: a keystroke on a till opened later finds
- * them, and what they take is in memory before the collections that follow the loading, not in a sale.
+ * Once the history is in: the texts the till's search reads, so that a keystroke on a till opened later
+ * finds them and what they take is in memory before the collections that follow the loading, not in a
+ * sale; the bundles by their parts again, which a first sale after the loading found unbuilt; and the
+ * indexes the first drawer opened or counted reads of the sales.
  */
-const searchStep: Step = (store, due) => !store.history.loading && prepareTillSearch(store, () => !due());
+const historySteps: ReadonlyArray<Step> = [
+  (store, due) => historyIn(store) && prepareTillSearch(store, () => !due()),
+  (store, due) => historyIn(store) && warmBundleParts(store, due),
+  (store, due) => historyIn(store) && warmShiftIndexes(store, due),
+];
 
 /** Work in one idle moment when the browser gives no deadline, and at most when it does. */
 const sliceMs = 8;
@@ -49,11 +58,11 @@ const maxIdleMs = 20;
 
 /**
  * Works out, in idle moments, what the till's first paint and first scan would otherwise work out during
- * the sign-in or the scan, and `withSearch` its search texts too; answers a function that stops the steps
- * not yet run.
+ * the sign-in or the scan, and `withHistory` what its first search and first drawer read of the history
+ * once it is in; answers a function that stops the steps not yet run.
  */
-export function warmTill(store: DemoStore, withSearch = false): () => void {
-  const steps = withSearch ? [...tillSteps, searchStep] : tillSteps;
+export function warmTill(store: DemoStore, withHistory = false): () => void {
+  const steps = withHistory ? [...tillSteps, ...historySteps] : tillSteps;
   let next = 0;
   let handle: number | null = null;
   const idle = typeof requestIdleCallback === 'function';
