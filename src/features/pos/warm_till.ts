@@ -43,12 +43,10 @@ const historyIn = (store: DemoStore) => !store.history.loading;
 /**
  * Once the history is in: the texts the till's search reads, so that a keystroke on a till opened later
  * finds them and what they take is in memory before the collections that follow the loading, not in a
- * sale; the bundles by their parts again, which a first sale after the loading found unbuilt; and the
- * indexes the first drawer opened or counted reads of the sales.
+ * sale; then the indexes the first drawer opened or counted reads of the sales.
  */
 const historySteps: ReadonlyArray<Step> = [
   (store, due) => historyIn(store) && prepareTillSearch(store, () => !due()),
-  (store, due) => historyIn(store) && warmBundleParts(store, due),
   (store, due) => historyIn(store) && warmShiftIndexes(store, due),
 ];
 
