@@ -1,9 +1,9 @@
-import { SlicedBuild } from '../reports/sliced_build';
 import type { Invoice } from '../sales/invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
 import { groupIndex } from '../store/group_index';
 import { keptFigure } from '../store/kept_figure';
 import { localDayText } from '../store/record_kind';
+import { SlicedBuild } from '../store/sliced_build';
 
 /** What one day's live invoices of one branch, payment method, user name and staff id add up to. */
 export interface SalesGroup {

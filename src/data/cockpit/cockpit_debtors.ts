@@ -2,10 +2,10 @@ import type { Money } from '../../core/money/money';
 import type { Customer } from '../parties/customer';
 import { openInvoicesByCustomer } from '../party_money/customer_balance_history';
 import { collectibleBalanceOf, debtors } from '../party_money/receivables';
-import { SlicedBuild } from '../reports/sliced_build';
 import { Perms } from '../staff/perms';
 import type { DemoStore } from '../store/demo_store';
 import { keptFigure } from '../store/kept_figure';
+import { SlicedBuild } from '../store/sliced_build';
 
 export type Debtor = { readonly customer: Customer; readonly amount: Money };
 

@@ -1,8 +1,8 @@
 import type { Product } from '../products/product';
 import { bundleComponents, isArchived } from '../products/product_codes';
-import { SlicedBuild } from '../reports/sliced_build';
 import type { Collection, CollectionIndex } from '../store/collection';
 import { keptFigure } from '../store/kept_figure';
+import { SlicedBuild } from '../store/sliced_build';
 import { scaledAmount } from '../units';
 
 /** What one counted product adds to the stock figures. */

@@ -1,7 +1,7 @@
-import { SlicedBuild } from '../reports/sliced_build';
 import type { Invoice } from '../sales/invoice';
 import type { Collection, CollectionIndex } from '../store/collection';
 import { keptFigure } from '../store/kept_figure';
+import { SlicedBuild } from '../store/sliced_build';
 
 const dayMs = 86_400_000;
 

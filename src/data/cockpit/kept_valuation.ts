@@ -1,9 +1,9 @@
 import type { Product } from '../products/product';
-import { SlicedBuild } from '../reports/sliced_build';
 import { Ias2Tally, type Ias2ValuationReport } from '../stock/stock_valuation';
 import type { DemoStore } from '../store/demo_store';
 import { keptFigure } from '../store/kept_figure';
 import { localDayText } from '../store/record_kind';
+import { SlicedBuild } from '../store/sliced_build';
 
 interface Kept {
   readonly build: SlicedBuild<Product, Ias2Tally>;

@@ -4,10 +4,10 @@ import { seesAll } from '../staff/staff_access';
 import type { Collection, CollectionIndex } from '../store/collection';
 import type { DemoStore } from '../store/demo_store';
 import { localDayText } from '../store/record_kind';
+import { SlicedBuild } from '../store/sliced_build';
 import { scaledAmount } from '../units';
 import { CompactPeriodSums, type LineFigures, SumsSlots } from './compact_period_sums';
 import { keptPerSales } from './dated_records';
-import { SlicedBuild } from './sliced_build';
 
 /**
  * What the live invoice lines of one product, in one unit scale, add up to over a stretch of time. The

@@ -70,7 +70,7 @@ class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T>
 
   reset(): void {
     this._groups = null;
-    this._ahead.drop();
+    this._ahead.cancel();
   }
 
   /** Builds the groups ahead of their first look-up until `due`, as `GroupIndex.warm` does; answers whether built. */
@@ -84,7 +84,7 @@ class DayGroups<T extends { readonly id: string }> implements CollectionIndex<T>
       const groups = new Map<string, Group<T>>();
       for (const record of this._records) this._put(groups, record);
       this._groups = groups;
-      this._ahead.drop();
+      this._ahead.cancel();
     }
     return this._groups;
   }

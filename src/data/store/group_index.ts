@@ -68,7 +68,7 @@ class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T
 
   reset(): void {
     this._groups = null;
-    this._ahead.drop();
+    this._ahead.cancel();
   }
 
   /**
@@ -85,7 +85,7 @@ class GroupIndex<T extends { readonly id: string }> implements CollectionIndex<T
       const groups: Groups<T> = new ShardedMap();
       for (const record of this._records) this._put(groups, record);
       this._groups = groups;
-      this._ahead.drop();
+      this._ahead.cancel();
     }
     return this._groups;
   }

@@ -1,38 +1,52 @@
 import type { Collection } from './collection';
 
+/** How many records are added between two looks at the clock. */
+const stretch = 256;
+
 /**
- * An index of a collection built ahead of its first look-up, a stretch at a time: each stretch puts the
- * records from where the last one stopped, and a change of the records between two starts it again.
+ * A build over every record of a collection in stretches: each `step` adds records until `due` says the
+ * time is spent. What the build reads besides the records is named by `stamp`; when it or the records
+ * change between two stretches, the build starts again, so that what it answers matches the records as
+ * they are.
  */
-export class SlicedBuild<T extends { readonly id: string }, G> {
-  private _building: { groups: G; at: number; version: number } | null = null;
+export class SlicedBuild<T extends { readonly id: string }, S> {
+  private _state: S | null = null;
+  private _at = 0;
+  private _stamp: ReadonlyArray<unknown> = [];
 
   constructor(
     private readonly _records: Collection<T>,
-    private readonly _make: () => G,
-    private readonly _put: (groups: G, record: T) => void,
+    private readonly _fresh: () => S,
+    private readonly _add: (state: S, record: T) => void,
+    private readonly _stampOf: () => ReadonlyArray<unknown> = () => [],
   ) {}
 
-  /** Puts records until `due` says the time is spent; answers the whole index once every record is in. */
-  step(due: () => boolean): G | null {
+  /** Adds records until `due`; the state once every record is in (the build then ends), else null. */
+  step(due: () => boolean): S | null {
+    const stamp = [this._records.version, ...this._stampOf()];
+    if (this._state === null || !sameStamp(stamp, this._stamp)) {
+      this._state = this._fresh();
+      this._at = 0;
+      this._stamp = stamp;
+    }
     const records = this._records;
-    let building = this._building;
-    if (building === null || building.version !== records.version) {
-      building = { groups: this._make(), at: 0, version: records.version };
-      this._building = building;
-    }
     const size = records.size;
-    while (building.at < size) {
-      this._put(building.groups, records.at(building.at) as T);
-      building.at++;
-      if ((building.at & 255) === 0 && due()) return null;
+    while (this._at < size) {
+      this._add(this._state, records.at(this._at) as T);
+      this._at++;
+      if (this._at % stretch === 0 && this._at < size && due()) return null;
     }
-    this._building = null;
-    return building.groups;
+    const done = this._state;
+    this.cancel();
+    return done;
   }
 
-  /** Drops a build under way: the index was built another way, or its records were swapped. */
-  drop(): void {
-    this._building = null;
+  /** Drops the build under way: the whole content was built at once or swapped. */
+  cancel(): void {
+    this._state = null;
+    this._at = 0;
   }
 }
+
+const sameStamp = (a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>) =>
+  a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
